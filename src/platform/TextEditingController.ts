@@ -1,0 +1,45 @@
+// The editable text of one input field, owned by whatever record or screen state holds the
+// field's value. Listeners hear every change of the text, whoever makes it.
+
+type Listener = () => void;
+
+export class TextEditingController {
+  private value: string;
+  private readonly listeners: Listener[] = [];
+  private disposed = false;
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    // A copy, so a listener may remove itself while being told.
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  addListener(fn: Listener): void {
+    if (this.disposed) throw new Error('TextEditingController used after dispose');
+    this.listeners.push(fn);
+  }
+
+  removeListener(fn: Listener): void {
+    const i = this.listeners.indexOf(fn);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  /** Drops every listener; the text stays readable. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.length = 0;
+  }
+}
