@@ -1,0 +1,87 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useBuildContext, useRouteScope, type BuildContext } from './BuildContext';
+import { Lifetime } from './lifetime';
+
+interface Listenable<S> {
+  listen(fn: (state: S) => void): () => void;
+}
+
+/**
+ * A screen's state object: plain mutable fields, a start step, a build step and reactions.
+ * The host made by `stateful` re-renders only when `setState` is called (or its parent renders).
+ */
+export abstract class State<P> {
+  props!: P;
+  context!: BuildContext;
+  mounted = false;
+  private rerender: (() => void) | undefined;
+  private subscriptions: (() => void)[] = [];
+
+  /** Runs once, after the first build has been mounted. */
+  initState(): void {}
+
+  /** Runs once, when the component leaves for good (not when its page is merely covered). */
+  dispose(): void {}
+
+  /** Runs before a build that brings new props. */
+  didUpdateProps(_oldProps: P): void {}
+
+  abstract build(context: BuildContext): ReactNode;
+
+  /** Runs `fn` and schedules one re-render; after dispose it only runs `fn`. */
+  setState(fn?: () => void): void {
+    fn?.();
+    if (this.mounted) this.rerender?.();
+  }
+
+  /** Calls `fn` for every state `bloc` delivers, until this state is disposed. */
+  listenTo<S>(bloc: Listenable<S>, fn: (state: S) => void): void {
+    this.subscriptions.push(bloc.listen(fn));
+  }
+
+  /** @internal */
+  static attachHost<P>(state: State<P>, rerender: () => void): void {
+    state.rerender = rerender;
+  }
+
+  /** @internal */
+  static start<P>(state: State<P>): () => void {
+    state.mounted = true;
+    state.initState();
+    return () => {
+      state.mounted = false;
+      const subscriptions = state.subscriptions;
+      state.subscriptions = [];
+      for (const off of subscriptions) off();
+      state.dispose();
+    };
+  }
+}
+
+/** Makes the React component that hosts one instance of `StateClass` for its whole life. */
+export function stateful<P>(StateClass: new () => State<P>): (props: P) => ReactNode {
+  function StatefulHost(props: P): ReactNode {
+    const context = useBuildContext();
+    const { owner } = useRouteScope();
+    const [state] = useState(() => new StateClass());
+    const [lifetime] = useState(() => new Lifetime(owner));
+    const [, rerender] = useReducer((n: number) => n + 1, 0);
+    const lastProps = useRef<P | undefined>(undefined);
+
+    const oldProps = lastProps.current;
+    state.props = props;
+    state.context = context;
+    State.attachHost(state, rerender);
+    if (oldProps !== undefined && oldProps !== props) state.didUpdateProps(oldProps);
+    lastProps.current = props;
+
+    useEffect(() => {
+      lifetime.attach(state, () => State.start(state));
+      return () => lifetime.detach();
+    }, [lifetime, state]);
+
+    return state.build(context);
+  }
+  StatefulHost.displayName = StateClass.name || 'StatefulHost';
+  return StatefulHost;
+}
