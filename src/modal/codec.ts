@@ -14,6 +14,7 @@ import {
   writeJson,
   type JsonObject,
   type JsonValue,
+  type JsonWritable,
 } from '../platform/json';
 
 export class DecodeError extends Error {
@@ -42,6 +43,14 @@ export class DecodeError extends Error {
     return `${where}: ${reason}`;
   }
 }
+
+/** The data fields of a record class, for constructors that take every field by name. */
+export type Fields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+/** What a record's writer returns: its keys in order, ready for `writeJson`. */
+export type JsonRecord = { [key: string]: JsonWritable };
 
 /** A reader of one record from one JSON value, as every record's static `fromJson` is. */
 export type Reader<T> = (this: void, json: JsonValue) => T;
