@@ -1,0 +1,101 @@
+import { aesCbcEncrypt, base64Encode } from '../../platform/crypto';
+import { parseJson } from '../../platform/json';
+import { UserData } from '../../modal/UserData';
+import { EncryptionService } from './EncryptionService';
+import {
+  clearUserData,
+  getUserDataEntry,
+  readUserData,
+  setUserDataEntry,
+  storeUserData,
+  type PreferencesStore,
+} from './SessionStore';
+
+class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<string, string>();
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+}
+
+function user(fields: Record<string, string>): UserData {
+  const json = JSON.stringify({ user_id: '12', role_id: '444', tokens: 'tok-1', ...fields });
+  return UserData.fromJson(parseJson(json));
+}
+
+describe('session store', () => {
+  it('gives back, field for field, a record with commas, colons, quotes and non-ASCII text', async () => {
+    const prefs = new MemoryPreferences();
+    const written = user({
+      first_name: 'Ramesh, "Ram"',
+      last_name: 'Kumār: शर्मा',
+      contact_email: 'r\\k@example.org',
+      getMenuIdDTO: '[{"id":1},{"id":2}]',
+    });
+    await storeUserData(prefs, written);
+
+    const stored = getUserDataEntry(prefs)!;
+    expect(stored).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect(stored).not.toContain('tok-1');
+    expect(await readUserData(prefs)).toEqual(written);
+  });
+
+  it('encrypts the same record to the same text twice', async () => {
+    const record = user({ first_name: 'Asha' });
+    const service = new EncryptionService();
+    const first = await service.encryptData(record);
+    expect(await new EncryptionService().encryptData(record)).toBe(first);
+    expect(await service.encryptData(user({ first_name: 'Usha' }))).not.toBe(first);
+  });
+
+  it.each([
+    ['no entry', undefined],
+    ['the text "null"', 'null'],
+  ])('reads %s as signed out', async (_what, entry) => {
+    const prefs = new MemoryPreferences();
+    if (entry !== undefined) prefs.values.set('userData', entry);
+    expect(await readUserData(prefs)).toBeNull();
+    expect(getUserDataEntry(prefs)).toBe(entry);
+  });
+
+  it('leaves "null" under the key after a sign-out, and a later sign-in replaces it', async () => {
+    const prefs = new MemoryPreferences();
+    await storeUserData(prefs, user({}));
+    clearUserData(prefs);
+    expect(prefs.values.get('userData')).toBe('null');
+
+    await storeUserData(prefs, user({ first_name: 'Mira' }));
+    expect((await readUserData(prefs))?.first_name).toBe('Mira');
+  });
+
+  const utf8 = new TextEncoder();
+  const buildIv = utf8.encode(import.meta.env.VITE_CIPHER_IV as string);
+  const buildKey = utf8.encode(import.meta.env.VITE_CIPHER_KEY as string);
+  const sealed = async (key: Uint8Array, text: string) =>
+    base64Encode(await aesCbcEncrypt(key, buildIv, utf8.encode(text)));
+
+  it.each<[string, () => Promise<string>]>([
+    ['not Base64', () => Promise.resolve('not base64!')],
+    ['Base64 of no whole block', () => Promise.resolve('AAAA')],
+    [
+      'sealed under another key',
+      () => sealed(utf8.encode('another-build-key-of-32-bytes-xx'), '{}'),
+    ],
+    ['sealed JSON that is no record', () => sealed(buildKey, '[1,2]')],
+    ['sealed text that is no JSON', () => sealed(buildKey, 'user_id=1')],
+  ])('treats an entry that is %s as signed out and writes "null"', async (_what, make) => {
+    const prefs = new MemoryPreferences();
+    await setUserDataEntry(prefs, await make());
+
+    expect(await readUserData(prefs)).toBeNull();
+    expect(prefs.values.get('userData')).toBe('null');
+  });
+
+  it('fails to decrypt the text "null"', async () => {
+    await expect(new EncryptionService().decryptObject('null')).rejects.toThrow();
+  });
+});
