@@ -1,0 +1,11 @@
+import { ProvidedKey } from '../platform/BuildContext';
+import { createBasicBloc, type BasicBloc } from '../bloc/BasicBloc';
+import { splashRouteBuilder } from './splashRouteBuilder';
+
+/**
+ * The screen's event machine: `context.read(basicBlocKey)` gives the one machine of the current
+ * page, made at the first read and closed when the page leaves the stack.
+ */
+export const basicBlocKey = new ProvidedKey<BasicBloc>('BasicBloc', () =>
+  createBasicBloc(splashRouteBuilder),
+);
