@@ -1,8 +1,26 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Under `npm run dev` the fake survey server runs beside Vite; these paths go to it.
+const proxyTarget = process.env.SURVEY_PROXY_TARGET;
+const serverPaths = [
+  '/quenliraapi',
+  '/routingapi',
+  '/quenliraweb',
+  '/tiles',
+  '/geocode',
+  '/kveservices',
+];
+
 export default defineConfig({
   plugins: [react()],
+  server: proxyTarget
+    ? {
+        proxy: Object.fromEntries(
+          serverPaths.map((p) => [p, { target: proxyTarget, changeOrigin: false }]),
+        ),
+      }
+    : {},
   build: {
     target: 'es2022',
     sourcemap: true,

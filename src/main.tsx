@@ -1,11 +1,37 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppSettings } from './utils/AppSettings';
 
+type Check = 'pending' | 'ok' | 'failed';
+
+// Until the real first page lands: one call to the server, so a failed request shows.
 function PlaceholderHome() {
+  const [check, setCheck] = useState<Check>('pending');
+  useEffect(() => {
+    let live = true;
+    fetch(`${AppSettings.baseUrl}Master/OnBoardedDetails`, { method: 'POST' })
+      .then(async (r) => {
+        if (!r.ok) throw new Error(`status ${r.status}`);
+        await r.json();
+        if (live) setCheck('ok');
+      })
+      .catch(() => {
+        if (live) setCheck('failed');
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
       <h1>Field Survey</h1>
-      <p>Starting up…</p>
+      <p data-testid="server-check">
+        {check === 'pending'
+          ? 'Starting up…'
+          : check === 'ok'
+            ? 'Server reached.'
+            : 'Server request failed.'}
+      </p>
     </main>
   );
 }

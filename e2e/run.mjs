@@ -1,0 +1,48 @@
+// Runs every e2e/**/*.e2e.ts journey with node's test runner (through tsx), after one build.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function find(dir) {
+  const out = [];
+  for (const name of readdirSync(dir).sort()) {
+    const full = join(dir, name);
+    if (name === 'artifacts' || name === 'node_modules') continue;
+    if (statSync(full).isDirectory()) out.push(...find(full));
+    else if (name.endsWith('.e2e.ts')) out.push(relative(root, full));
+  }
+  return out;
+}
+
+const files = process.argv.slice(2).length > 0 ? process.argv.slice(2) : find(join(root, 'e2e'));
+if (files.length === 0) {
+  console.log('0 passed, 0 failed');
+  process.exit(0);
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) {
+  console.error('e2e: the app did not build');
+  process.exit(1);
+}
+
+const concurrency = process.env.E2E_CONCURRENCY ?? '4';
+const r = spawnSync(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '--test',
+    `--test-concurrency=${concurrency}`,
+    '--test-reporter=spec',
+    ...files,
+  ],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BUILT: '1' } },
+);
+process.exit(r.status ?? 1);
