@@ -1,5 +1,14 @@
-import type { JsonValue } from '../platform/json';
-import { asObject, convText, nested, type Fields, type JsonRecord } from './codec';
+import { writeJson, type JsonObject, type JsonValue } from '../platform/json';
+import {
+  DecodeError,
+  asObject,
+  convText,
+  decodeJsonText,
+  nested,
+  readList,
+  type Fields,
+  type JsonRecord,
+} from './codec';
 import { OptionValueData } from './OptionValueData';
 
 /** One cell of one row of an "Add More" group. */
@@ -24,6 +33,35 @@ export class JsonForAddMore {
     });
   }
 
+  /** The control key of the row-removal column; its cells never travel in the rows text. */
+  static readonly DELETE_KEY = 'Delete';
+
+  /** Reads committed rows kept under a key: missing is no rows, anything but rows fails. */
+  static rowsFromJson(o: JsonObject, key: string): JsonForAddMore[][] {
+    const v = o.get(key);
+    if (v === undefined || v === null) return [];
+    try {
+      return readRows(v);
+    } catch (e) {
+      if (e instanceof DecodeError) throw e.within(key);
+      throw e;
+    }
+  }
+
+  /** Reads the rows text of a group's answer. */
+  static rowsFromText(text: string): JsonForAddMore[][] {
+    return readRows(decodeJsonText(text));
+  }
+
+  /** The rows text: compact JSON of the rows, without the row-removal cells. */
+  static rowsToText(rows: readonly (readonly JsonForAddMore[])[]): string {
+    return writeJson(
+      rows.map((row) =>
+        row.filter((c) => c.input_control_key !== JsonForAddMore.DELETE_KEY).map((c) => c.toJson()),
+      ),
+    );
+  }
+
   toJson(): JsonRecord {
     return {
       id: this.id,
@@ -31,4 +69,16 @@ export class JsonForAddMore {
       input_control_key: this.input_control_key,
     };
   }
+}
+
+function readRows(v: JsonValue): JsonForAddMore[][] {
+  if (!Array.isArray(v)) throw new DecodeError('rows: expected a list of rows');
+  return v.map((row, i) => {
+    try {
+      return readList(row, JsonForAddMore.fromJson, 'row');
+    } catch (e) {
+      if (e instanceof DecodeError) throw e.within(i);
+      throw e;
+    }
+  });
 }
