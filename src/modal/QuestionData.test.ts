@@ -58,7 +58,11 @@ describe.each([
   });
 
   it('gives every record its own controllers and check-box map', () => {
-    const [a, b] = readList(parseJson(`[${q()},${q()}]`), fromJson, 'data');
+    const [a, b] = readList<QuestionData | SubQuestionData>(
+      parseJson(`[${q()},${q()}]`),
+      fromJson,
+      'data',
+    );
     expect(a!.textEditingController).not.toBe(b!.textEditingController);
     expect(a!.searchDropDownController).not.toBe(b!.searchDropDownController);
     expect(a!.mapCheckBoxValue).not.toBe(b!.mapCheckBoxValue);
