@@ -1,5 +1,6 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FetchHttpClient } from './platform/http';
 import { AppSettings } from './utils/AppSettings';
 
 type Check = 'pending' | 'ok' | 'failed';
@@ -9,10 +10,9 @@ function PlaceholderHome() {
   const [check, setCheck] = useState<Check>('pending');
   useEffect(() => {
     let live = true;
-    fetch(`${AppSettings.baseUrl}Master/OnBoardedDetails`, { method: 'POST' })
-      .then(async (r) => {
-        if (!r.ok) throw new Error(`status ${r.status}`);
-        await r.json();
+    new FetchHttpClient({ timeoutMs: AppSettings.httpTimeoutMs })
+      .post(`${AppSettings.baseUrl}Master/OnBoardedDetails`)
+      .then(() => {
         if (live) setCheck('ok');
       })
       .catch(() => {
