@@ -23,7 +23,7 @@ export abstract class State<P> {
   /** Runs once, when the component leaves for good (not when its page is merely covered). */
   dispose(): void {}
 
-  /** Runs before a build that brings new props. */
+  /** Runs before a build whose props differ (by value, key by key) from the last ones. */
   didUpdateProps(_oldProps: P): void {}
 
   abstract build(context: BuildContext): ReactNode;
@@ -58,6 +58,20 @@ export abstract class State<P> {
   }
 }
 
+// A parent re-render (or React's double render in development) hands over a new props object
+// with the same values; only a real change is worth a didUpdateProps.
+function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) return false;
+  return aKeys.every(
+    (k) =>
+      Object.hasOwn(b, k) &&
+      Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}
+
 /** Makes the React component that hosts one instance of `StateClass` for its whole life. */
 export function stateful<P>(StateClass: new () => State<P>): (props: P) => ReactNode {
   function StatefulHost(props: P): ReactNode {
@@ -72,7 +86,7 @@ export function stateful<P>(StateClass: new () => State<P>): (props: P) => React
     state.props = props;
     state.context = context;
     State.attachHost(state, rerender);
-    if (oldProps !== undefined && oldProps !== props) state.didUpdateProps(oldProps);
+    if (oldProps !== undefined && !shallowEqual(oldProps, props)) state.didUpdateProps(oldProps);
     lastProps.current = props;
 
     useEffect(() => {

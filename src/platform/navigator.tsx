@@ -28,7 +28,7 @@ export abstract class Route<T = unknown> {
   abstract readonly opaque: boolean;
 
   /** @internal */ readonly result: Promise<T | undefined>;
-  /** @internal */ entry: RouteEntry | undefined;
+  /** @internal */ pushed = false;
   // Typed loosely so that a Route<T> stands in any place a Route<unknown> is expected.
   private settleResult!: (value: unknown) => void;
 
@@ -135,13 +135,16 @@ function errorName(error: unknown): string {
 /** The page stack of one NavigatorHost. */
 export class NavigatorState {
   private stack: Route[] = [];
+  private readonly entries = new Map<Route, RouteEntry>();
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
   /** @internal */
   constructor(initialRoute: Route) {
-    // Not `attach`: React may build the host's navigator twice in development.
-    initialRoute.entry = new RouteEntry(this);
+    // Not `attach`: React may build the host's navigator twice in development, and only one
+    // of the two is kept; entries live in the navigator so the other leaves no trace.
+    initialRoute.pushed = true;
+    this.entries.set(initialRoute, new RouteEntry(this));
     this.stack = [initialRoute];
     this.updateVisibility();
   }
@@ -171,8 +174,9 @@ export class NavigatorState {
    */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.stack[this.stack.length - 1];
-    if (!top?.entry) return false;
-    for (const handler of [...top.entry.willPop]) {
+    const entry = top && this.entries.get(top);
+    if (!top || !entry) return false;
+    for (const handler of [...entry.willPop]) {
       let allowed: boolean;
       try {
         allowed = await handler.current();
@@ -232,9 +236,15 @@ export class NavigatorState {
   /** @internal */
   getVersion = (): number => this.version;
 
+  /** @internal */
+  entryOf(route: Route): RouteEntry | undefined {
+    return this.entries.get(route);
+  }
+
   private attach(route: Route): void {
-    if (route.entry) throw new Error('A route can be pushed only once.');
-    route.entry = new RouteEntry(this);
+    if (route.pushed) throw new Error('A route can be pushed only once.');
+    route.pushed = true;
+    this.entries.set(route, new RouteEntry(this));
   }
 
   private apply(action: StackAction<Route>, result?: unknown): void {
@@ -249,7 +259,8 @@ export class NavigatorState {
     for (const fn of [...this.listeners]) fn();
     // The first removed route is the one a pop or a replacement names; others get nothing.
     removed.forEach((route, i) => {
-      route.entry?.release();
+      this.entries.get(route)?.release();
+      this.entries.delete(route);
       route.settle(i === 0 ? result : undefined);
     });
   }
@@ -257,7 +268,8 @@ export class NavigatorState {
   private updateVisibility(): void {
     const first = firstVisibleIndex(this.stack, (r) => r.opaque);
     this.stack.forEach((route, i) => {
-      if (route.entry) route.entry.hidden = i < first;
+      const entry = this.entries.get(route);
+      if (entry) entry.hidden = i < first;
     });
   }
 }
@@ -336,16 +348,23 @@ export function NavigatorHost({ initialRoute }: { initialRoute: Route }): ReactN
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {routes.map((route, i) => (
-        <Activity key={route.id} mode={route.entry?.hidden ? 'hidden' : 'visible'}>
-          <RouteLayer route={route} isTop={i === topIndex} />
+        <Activity key={route.id} mode={navigator.entryOf(route)?.hidden ? 'hidden' : 'visible'}>
+          <RouteLayer route={route} entry={navigator.entryOf(route)} isTop={i === topIndex} />
         </Activity>
       ))}
     </div>
   );
 }
 
-function RouteLayer({ route, isTop }: { route: Route; isTop: boolean }): ReactNode {
-  const entry = route.entry;
+function RouteLayer({
+  route,
+  entry,
+  isTop,
+}: {
+  route: Route;
+  entry: RouteEntry | undefined;
+  isTop: boolean;
+}): ReactNode {
   const [scope] = useState(() => (entry ? { context: entry, owner: entry } : null));
   if (!scope || !entry) return null;
   const content = <RouteScopeContext value={scope}>{route.builder(entry)}</RouteScopeContext>;

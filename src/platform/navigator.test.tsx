@@ -1,0 +1,216 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, type ReactNode } from 'react';
+import { ProvidedKey, useBuildContext, type BuildContext } from './BuildContext';
+import { showPopup } from './dialog';
+import { NavigatorHost, PageRoute, PopScope, type NavigatorState } from './navigator';
+import { State, stateful } from './State';
+
+function page(name: string, body?: (ctx: BuildContext) => ReactNode) {
+  return new PageRoute<string>({ name, builder: (ctx) => body?.(ctx) ?? <p>{name}</p> });
+}
+
+/** Mounts a host whose first page is `first` and hands back its navigator. */
+function mount(first = page('first'), strict = true) {
+  let navigator!: NavigatorState;
+  const grab = new PageRoute({
+    name: first.name ?? 'first',
+    builder: (ctx) => {
+      navigator = ctx.navigator;
+      return first.builder(ctx);
+    },
+  });
+  const host = <NavigatorHost initialRoute={grab} />;
+  const view = render(strict ? <StrictMode>{host}</StrictMode> : host);
+  return { view, nav: () => navigator };
+}
+
+function act$(fn: () => void) {
+  act(fn);
+}
+
+async function backKey() {
+  await act(async () => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await Promise.resolve();
+  });
+}
+
+describe('NavigatorHost', () => {
+  it('settles a pushed route with the result given to pop', async () => {
+    const { nav } = mount();
+    const second = page('second');
+    let result!: Promise<string | undefined>;
+    act$(() => {
+      result = nav().push(second);
+    });
+    expect(screen.getByText('second')).toBeVisible();
+    expect(screen.getByText('first')).not.toBeVisible();
+    act$(() => nav().pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('first')).toBeVisible();
+  });
+
+  it('settles the replaced route with the given result and removed routes with nothing', async () => {
+    const { nav } = mount();
+    const a = page('a');
+    const b = page('b');
+    const c = page('c');
+    let aResult!: Promise<string | undefined>;
+    let bResult!: Promise<string | undefined>;
+    act$(() => {
+      aResult = nav().push(a);
+    });
+    act$(() => {
+      bResult = nav().pushReplacement(b, 'replaced');
+    });
+    await expect(aResult).resolves.toBe('replaced');
+    act$(() => {
+      void nav().pushAndRemoveUntil(c, (r) => r.name === 'first');
+    });
+    await expect(bResult).resolves.toBeUndefined();
+    expect(nav().routes.map((r) => r.name)).toEqual(['first', 'c']);
+    expect(screen.getByText('c')).toBeVisible();
+  });
+
+  it('keeps a typed value in a covered page when the person comes back', async () => {
+    const user = userEvent.setup();
+    const { nav } = mount(page('form', () => <input aria-label="name" />));
+    await user.type(screen.getByLabelText('name'), 'Asha');
+    act$(() => {
+      void nav().push(page('details'));
+    });
+    act$(() => nav().pop());
+    expect(screen.getByLabelText('name')).toHaveValue('Asha');
+  });
+
+  it('asks the top route on the back key: a refusal keeps it, consent pops it', async () => {
+    let allow = false;
+    const { nav } = mount();
+    act$(() => {
+      void nav().push(
+        page('guarded', () => (
+          <PopScope onWillPop={() => Promise.resolve(allow)}>
+            <p>guarded</p>
+          </PopScope>
+        )),
+      );
+    });
+    await backKey();
+    expect(screen.getByText('guarded')).toBeVisible();
+    allow = true;
+    await backKey();
+    expect(screen.queryByText('guarded')).toBeNull();
+    expect(window.history.state).toEqual({ navigatorReserve: true });
+  });
+
+  it('ends the app when the back key reaches the only route', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    const { view } = mount();
+    await backKey();
+    expect(close).toHaveBeenCalled();
+    expect(view.container.querySelector('[data-app-closed]')).not.toBeNull();
+    expect(screen.queryByText('first')).toBeNull();
+  });
+
+  it('closes what a route owns and disposes its screen state when it leaves, not when covered', async () => {
+    const log: string[] = [];
+    const machine = new ProvidedKey('machine', () => ({ close: () => void log.push('closed') }));
+    class CounterState extends State<{ label: string }> {
+      override initState() {
+        log.push('init');
+      }
+      override dispose() {
+        log.push('dispose');
+      }
+      build(ctx: BuildContext) {
+        ctx.read(machine);
+        return <p>{this.props.label}</p>;
+      }
+    }
+    const Counter = stateful(CounterState);
+    const { nav } = mount();
+    const screenRoute = page('screen', () => <Counter label="counter" />);
+    act$(() => {
+      void nav().push(screenRoute);
+    });
+    act$(() => {
+      void nav().push(page('above'));
+    });
+    await act(() => Promise.resolve());
+    act$(() => nav().pop());
+    await act(() => Promise.resolve());
+    expect(log).toEqual(['init']);
+
+    act$(() => nav().removeRoute(screenRoute));
+    await act(() => Promise.resolve());
+    expect(log).toEqual(['init', 'closed', 'dispose']);
+  });
+
+  it('disposes a covered page state when its route is removed while hidden', async () => {
+    const log: string[] = [];
+    class S extends State<object> {
+      override dispose() {
+        log.push('dispose');
+      }
+      build() {
+        return <p>hidden one</p>;
+      }
+    }
+    const Hosted = stateful(S);
+    const { nav } = mount();
+    act$(() => {
+      void nav().push(page('screen', () => <Hosted />));
+    });
+    act$(() => {
+      void nav().push(page('top'));
+    });
+    await act(() => Promise.resolve());
+    act$(() => {
+      void nav().pushAndRemoveUntil(page('home'), () => false);
+    });
+    await act(() => Promise.resolve());
+    expect(log).toEqual(['dispose']);
+  });
+
+  it('draws a popup over the page and lets its barrier dismiss it only when allowed', async () => {
+    const user = userEvent.setup();
+    const { nav, view } = mount();
+    let locked!: { result: Promise<unknown> };
+    act$(() => {
+      locked = showPopup(nav(), {
+        builder: () => <p>busy</p>,
+        barrierDismissible: false,
+      });
+    });
+    expect(screen.getByText('first')).toBeVisible();
+    const barrier = () => view.container.querySelectorAll('[data-barrier]');
+    await user.click(barrier()[0]!);
+    expect(screen.getByText('busy')).toBeVisible();
+
+    let open!: { result: Promise<unknown> };
+    act$(() => {
+      open = showPopup(nav(), { builder: () => <p>question</p> });
+    });
+    await user.click(barrier()[1]!);
+    await expect(open.result).resolves.toBeUndefined();
+    expect(screen.queryByText('question')).toBeNull();
+    expect(screen.getByText('busy')).toBeVisible();
+    void locked;
+  });
+
+  it('gives function components the build context of their route', () => {
+    function Size() {
+      const ctx = useBuildContext();
+      return <p>{ctx.navigator.canPop() ? 'can pop' : 'cannot pop'}</p>;
+    }
+    const { nav } = mount(
+      page('first', () => <Size />),
+      false,
+    );
+    expect(screen.getByText('cannot pop')).toBeInTheDocument();
+    expect(nav().routes).toHaveLength(1);
+  });
+});
