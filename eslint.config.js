@@ -20,7 +20,7 @@ const zoneConfigs = Object.entries(layers).map(([dir, banned]) => ({
       'error',
       {
         patterns: banned.flatMap((b) => [
-          { group: [`**/${b}`, `**/${b}/**`], message: `${dir} must not depend on ${b}.` },
+          { group: [`**/${b}`, `**/${b}/**`], caseSensitive: true, message: `${dir} must not depend on ${b}.` },
         ]),
       },
     ],
