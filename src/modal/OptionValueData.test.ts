@@ -48,3 +48,31 @@ describe('JsonForAddMore', () => {
     expect(() => JsonForAddMore.fromJson(parseJson('{"answerValue":"x"}'))).toThrow(DecodeError);
   });
 });
+
+describe('"Add More" rows text', () => {
+  const cell = (id: string, key: string, text?: string): JsonForAddMore =>
+    new JsonForAddMore({
+      id,
+      answerValue:
+        text === undefined ? undefined : new OptionValueData({ optionID: '0', optionText: text }),
+      input_control_key: key,
+    });
+
+  it('writes compact rows without the row-removal cells and reads them back', () => {
+    const rows = [
+      [cell('40,0', 'in_text', 'a'), cell('40,1', 'Delete')],
+      [cell('40,0', 'in_text')],
+    ];
+    const text = JsonForAddMore.rowsToText(rows);
+    expect(text).toBe(
+      '[[{"id":"40,0","answerValue":{"optionID":"0","optionText":"a"},"input_control_key":"in_text"}],' +
+        '[{"id":"40,0","answerValue":null,"input_control_key":"in_text"}]]',
+    );
+    expect(JsonForAddMore.rowsFromText(text)).toEqual([[rows[0]![0]], [rows[1]![0]]]);
+    expect(JsonForAddMore.rowsToText([])).toBe('[]');
+  });
+
+  it.each(['', '[{"id":"1"}]', '{"a":1}', '[[1]]'])('fails to read %j as rows', (text) => {
+    expect(() => JsonForAddMore.rowsFromText(text)).toThrow(DecodeError);
+  });
+});

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../platform/json';
+import type { JsonValue } from '../platform/json';
 import { TextEditingController } from '../platform/TextEditingController';
 import { AnswerOptionValueData } from './AnswerOptionValueData';
 import { BlockData } from './BlockData';
@@ -9,6 +9,7 @@ import {
   convText,
   flag,
   listInText,
+  listOrEmptyIfBlank,
   listOrNone,
   mustBeAbsent,
   nested,
@@ -16,7 +17,6 @@ import {
   strictText,
   type Fields,
   type JsonRecord,
-  type Reader,
 } from './codec';
 import { KhasraData } from './KhasraData';
 import { OptionValueData } from './OptionValueData';
@@ -27,11 +27,6 @@ import { VehicleModalNameData } from './VehicleModalNameData';
 import { VendorData } from './VendorData';
 import { VillageData } from './VillageData';
 import { WardData } from './WardData';
-
-/** Lists that read as empty when missing or of length 0. */
-function listOrEmptyWhenBlank<T>(o: JsonObject, key: string, read: Reader<T>): T[] {
-  return listOrNone(o, key, read) ?? [];
-}
 
 /**
  * An answer-dependent sub-question as the server sends it. Its input state (controllers,
@@ -137,14 +132,14 @@ export class SubQuestionData implements StyleFields {
       input_control_key: convText(o, 'input_control_key'),
       ques_id: convText(o, 'ques_id'),
       ques_options_value: listInText(o, 'ques_options_value', AnswerOptionValueData.fromJson),
-      optionValueEntity: listOrEmptyWhenBlank(o, 'optionValueEntity', OptionValueData.fromJson),
-      tehsilDataEntity: listOrEmptyWhenBlank(o, 'tehsilDataList', TehsilData.fromJson),
-      blockDataEntity: listOrEmptyWhenBlank(o, 'blockDataEntity', BlockData.fromJson),
-      wardDataEntity: listOrEmptyWhenBlank(o, 'wardDataEntity', WardData.fromJson),
-      uLBDataEntity: listOrEmptyWhenBlank(o, 'uLBDataEntity', ULBData.fromJson),
-      villageDataEntity: listOrEmptyWhenBlank(o, 'villageDataEntity', VillageData.fromJson),
-      khasraDataEntity: listOrEmptyWhenBlank(o, 'khasraDataEntity', KhasraData.fromJson),
-      vendorDataEntity: listOrEmptyWhenBlank(o, 'vendorDataEntity', VendorData.fromJson),
+      optionValueEntity: listOrEmptyIfBlank(o, 'optionValueEntity', OptionValueData.fromJson),
+      tehsilDataEntity: listOrEmptyIfBlank(o, 'tehsilDataList', TehsilData.fromJson),
+      blockDataEntity: listOrEmptyIfBlank(o, 'blockDataEntity', BlockData.fromJson),
+      wardDataEntity: listOrEmptyIfBlank(o, 'wardDataEntity', WardData.fromJson),
+      uLBDataEntity: listOrEmptyIfBlank(o, 'uLBDataEntity', ULBData.fromJson),
+      villageDataEntity: listOrEmptyIfBlank(o, 'villageDataEntity', VillageData.fromJson),
+      khasraDataEntity: listOrEmptyIfBlank(o, 'khasraDataEntity', KhasraData.fromJson),
+      vendorDataEntity: listOrEmptyIfBlank(o, 'vendorDataEntity', VendorData.fromJson),
       qus_ordering: requiredInt(o, 'qus_ordering'),
       is_applicable: convText(o, 'is_applicable'),
       ques_parent_id: convText(o, 'ques_parent_id'),

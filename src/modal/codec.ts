@@ -194,6 +194,11 @@ export function listOrNone<T>(o: JsonObject, key: string, read: Reader<T>): T[] 
   return rowsUnder(key, v, read);
 }
 
+/** A list of records, empty when missing or of length 0 (length looked at before kind). */
+export function listOrEmptyIfBlank<T>(o: JsonObject, key: string, read: Reader<T>): T[] {
+  return listOrNone(o, key, read) ?? [];
+}
+
 /** A list of records, none when missing; an empty array stays an empty list. */
 export function listOrAbsent<T>(o: JsonObject, key: string, read: Reader<T>): T[] | undefined {
   const v = o.get(key);
