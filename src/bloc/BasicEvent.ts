@@ -1,7 +1,9 @@
 import type { BuildContext } from '../platform/BuildContext';
 import type { AnswerData } from '../modal/AnswerData';
+import type { FormRespondData } from '../modal/FormRespondData';
 import type { InsertUserData } from '../modal/InsertUserData';
 import type { InsertVenderCitizenData } from '../modal/InsertVenderCitizenData';
+import type { QuestionData } from '../modal/QuestionData';
 
 // Request events. Each carries the values of its request and the context of the screen that
 // added it: the handler shows its progress dialog there and opens pages from it.
@@ -153,9 +155,17 @@ export class GetDistrictListEvent extends BasicEvent {
 export class GetTehsilListEvent extends BasicEvent {
   readonly token: string;
   readonly distCd: string;
+  /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(fields: { token: string; distCd: string; context: BuildContext }) {
+  constructor(fields: {
+    token: string;
+    distCd: string;
+    context: BuildContext;
+    lookupParentId?: string;
+  }) {
     super(fields.context);
+    this.lookupParentId = fields.lookupParentId;
     this.token = fields.token;
     this.distCd = fields.distCd;
   }
@@ -164,9 +174,17 @@ export class GetTehsilListEvent extends BasicEvent {
 export class GetBlockListEvent extends BasicEvent {
   readonly token: string;
   readonly distCd: string;
+  /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(fields: { token: string; distCd: string; context: BuildContext }) {
+  constructor(fields: {
+    token: string;
+    distCd: string;
+    context: BuildContext;
+    lookupParentId?: string;
+  }) {
     super(fields.context);
+    this.lookupParentId = fields.lookupParentId;
     this.token = fields.token;
     this.distCd = fields.distCd;
   }
@@ -176,9 +194,18 @@ export class GetVillageListEvent extends BasicEvent {
   readonly token: string;
   readonly distCd: string;
   readonly tehCd: string;
+  /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(fields: { token: string; distCd: string; tehCd: string; context: BuildContext }) {
+  constructor(fields: {
+    token: string;
+    distCd: string;
+    tehCd: string;
+    context: BuildContext;
+    lookupParentId?: string;
+  }) {
     super(fields.context);
+    this.lookupParentId = fields.lookupParentId;
     this.token = fields.token;
     this.distCd = fields.distCd;
     this.tehCd = fields.tehCd;
@@ -188,9 +215,17 @@ export class GetVillageListEvent extends BasicEvent {
 export class GetULBListEvent extends BasicEvent {
   readonly token: string;
   readonly distCd: string;
+  /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(fields: { token: string; distCd: string; context: BuildContext }) {
+  constructor(fields: {
+    token: string;
+    distCd: string;
+    context: BuildContext;
+    lookupParentId?: string;
+  }) {
     super(fields.context);
+    this.lookupParentId = fields.lookupParentId;
     this.token = fields.token;
     this.distCd = fields.distCd;
   }
@@ -200,9 +235,18 @@ export class GetWardListEvent extends BasicEvent {
   readonly token: string;
   readonly distCd: string;
   readonly ulbCd: string;
+  /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(fields: { token: string; distCd: string; ulbCd: string; context: BuildContext }) {
+  constructor(fields: {
+    token: string;
+    distCd: string;
+    ulbCd: string;
+    context: BuildContext;
+    lookupParentId?: string;
+  }) {
     super(fields.context);
+    this.lookupParentId = fields.lookupParentId;
     this.token = fields.token;
     this.distCd = fields.distCd;
     this.ulbCd = fields.ulbCd;
@@ -213,9 +257,18 @@ export class GetVendorDetailListListEvent extends BasicEvent {
   readonly token: string;
   readonly distCd: string;
   readonly userType: string;
+  /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(fields: { token: string; distCd: string; userType: string; context: BuildContext }) {
+  constructor(fields: {
+    token: string;
+    distCd: string;
+    userType: string;
+    context: BuildContext;
+    lookupParentId?: string;
+  }) {
     super(fields.context);
+    this.lookupParentId = fields.lookupParentId;
     this.token = fields.token;
     this.distCd = fields.distCd;
     this.userType = fields.userType;
@@ -294,6 +347,8 @@ export class GetSubQuestionListEvent extends BasicEvent {
   readonly answerValues: string;
   readonly controlKey: string;
   readonly marker: string;
+  /** Client-only: the question whose answer asked; its reply goes there. Not sent. */
+  readonly parentQuestion: QuestionData | FormRespondData | undefined;
 
   constructor(fields: {
     token: string;
@@ -304,6 +359,7 @@ export class GetSubQuestionListEvent extends BasicEvent {
     controlKey: string;
     marker: string;
     context: BuildContext;
+    parentQuestion?: QuestionData | FormRespondData;
   }) {
     super(fields.context);
     this.token = fields.token;
@@ -313,6 +369,7 @@ export class GetSubQuestionListEvent extends BasicEvent {
     this.answerValues = fields.answerValues;
     this.controlKey = fields.controlKey;
     this.marker = fields.marker;
+    this.parentQuestion = fields.parentQuestion;
   }
 }
 

@@ -108,55 +108,73 @@ export class GetDistrictDataListCompleteState extends BasicState {
 
 export class GetTehsilListCompleteState extends BasicState {
   readonly dataList: TehsilData[];
+  /** Client-only, from the event: the lookup group that asked. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(version: number, dataList: TehsilData[]) {
+  constructor(version: number, dataList: TehsilData[], lookupParentId?: string) {
     super(version);
     this.dataList = dataList;
+    this.lookupParentId = lookupParentId;
   }
 }
 
 export class GetBlockListCompleteState extends BasicState {
   readonly dataList: BlockData[];
+  /** Client-only, from the event: the lookup group that asked. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(version: number, dataList: BlockData[]) {
+  constructor(version: number, dataList: BlockData[], lookupParentId?: string) {
     super(version);
     this.dataList = dataList;
+    this.lookupParentId = lookupParentId;
   }
 }
 
 export class GetVillageListCompleteState extends BasicState {
   readonly dataList: VillageData[];
+  /** Client-only, from the event: the lookup group that asked. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(version: number, dataList: VillageData[]) {
+  constructor(version: number, dataList: VillageData[], lookupParentId?: string) {
     super(version);
     this.dataList = dataList;
+    this.lookupParentId = lookupParentId;
   }
 }
 
 export class GetULBListCompleteState extends BasicState {
   readonly dataList: ULBData[];
+  /** Client-only, from the event: the lookup group that asked. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(version: number, dataList: ULBData[]) {
+  constructor(version: number, dataList: ULBData[], lookupParentId?: string) {
     super(version);
     this.dataList = dataList;
+    this.lookupParentId = lookupParentId;
   }
 }
 
 export class GetWardListCompleteState extends BasicState {
   readonly dataList: WardData[];
+  /** Client-only, from the event: the lookup group that asked. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(version: number, dataList: WardData[]) {
+  constructor(version: number, dataList: WardData[], lookupParentId?: string) {
     super(version);
     this.dataList = dataList;
+    this.lookupParentId = lookupParentId;
   }
 }
 
 export class GetVendorListCompleteState extends BasicState {
   readonly dataList: VendorData[];
+  /** Client-only, from the event: the lookup group that asked. */
+  readonly lookupParentId: string | undefined;
 
-  constructor(version: number, dataList: VendorData[]) {
+  constructor(version: number, dataList: VendorData[], lookupParentId?: string) {
     super(version);
     this.dataList = dataList;
+    this.lookupParentId = lookupParentId;
   }
 }
 
@@ -199,11 +217,27 @@ export class GetQuestionListForSubFormCompleteState extends BasicState {
 export class GetSubQuestionListCompleteState extends BasicState {
   readonly marker: string;
   readonly dataList: SubQuestionData[];
+  /** Client-only, from the event: the question whose answer asked, and that answer. */
+  readonly parentQuestion: QuestionData | FormRespondData | undefined;
+  readonly answerValues: string;
+  readonly controlKey: string;
 
-  constructor(version: number, marker: string, dataList: SubQuestionData[]) {
+  constructor(
+    version: number,
+    marker: string,
+    dataList: SubQuestionData[],
+    origin: {
+      parentQuestion?: QuestionData | FormRespondData | undefined;
+      answerValues?: string;
+      controlKey?: string;
+    } = {},
+  ) {
     super(version);
     this.marker = marker;
     this.dataList = dataList;
+    this.parentQuestion = origin.parentQuestion;
+    this.answerValues = origin.answerValues ?? '';
+    this.controlKey = origin.controlKey ?? '';
   }
 }
 
