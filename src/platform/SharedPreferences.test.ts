@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { SharedPreferences } from './SharedPreferences';
+
+describe('SharedPreferences', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    SharedPreferences.resetForTesting();
+  });
+
+  it('loads what the device holds once and reads it from memory', async () => {
+    localStorage.setItem('prefs.userData', 'stored');
+    localStorage.setItem('unrelated', 'x');
+    const prefs = await SharedPreferences.getInstance();
+    expect(await SharedPreferences.getInstance()).toBe(prefs);
+    localStorage.setItem('prefs.userData', 'changed behind our back');
+    expect(prefs.getString('userData')).toBe('stored');
+    expect(prefs.getString('unrelated')).toBeUndefined();
+  });
+
+  it('changes memory at once and the device after', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    const written = prefs.setString('userData', 'null');
+    expect(prefs.getString('userData')).toBe('null');
+    expect(localStorage.getItem('prefs.userData')).toBeNull();
+    await written;
+    expect(localStorage.getItem('prefs.userData')).toBe('null');
+    SharedPreferences.resetForTesting();
+    expect((await SharedPreferences.getInstance()).getString('userData')).toBe('null');
+  });
+
+  it('keeps the value in memory when the device refuses the write, without logging it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setString('userData', 'cipher-text');
+    expect(prefs.getString('userData')).toBe('cipher-text');
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('cipher-text');
+    vi.restoreAllMocks();
+  });
+});
