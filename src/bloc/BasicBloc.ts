@@ -1,6 +1,6 @@
 import { Bloc } from '../platform/Bloc';
 import type { BuildContext } from '../platform/BuildContext';
-import { FetchHttpClient, type HttpClient } from '../platform/http';
+import type { HttpClient } from '../platform/http';
 import type { Route } from '../platform/navigator';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { DecodeError, textForm, type Reader } from '../modal/codec';
@@ -31,7 +31,6 @@ import {
   storeUserData,
   type PreferencesStore,
 } from '../ui/Authentication/SessionStore';
-import { AppSettings } from '../utils/AppSettings';
 import { DialogUtil } from '../utils/dialogs/DialogUtil';
 import type { ResponseErrorClass } from '../utils/ResponseErrorClass';
 import { ToastUtil } from '../utils/ToastUtil';
@@ -403,7 +402,7 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       emit,
       (x) => this.repository.getTehsilListEvent(x),
       TehsilData.fromJson,
-      (v, list) => new GetTehsilListCompleteState(v, list),
+      (v, list) => new GetTehsilListCompleteState(v, list, e.lookupParentId),
       'silent',
     );
   }
@@ -414,7 +413,7 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       emit,
       (x) => this.repository.getBlockListEvent(x),
       BlockData.fromJson,
-      (v, list) => new GetBlockListCompleteState(v, list),
+      (v, list) => new GetBlockListCompleteState(v, list, e.lookupParentId),
       'silent',
     );
   }
@@ -425,7 +424,7 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       emit,
       (x) => this.repository.getVillageListEvent(x),
       VillageData.fromJson,
-      (v, list) => new GetVillageListCompleteState(v, list),
+      (v, list) => new GetVillageListCompleteState(v, list, e.lookupParentId),
       'silent',
     );
   }
@@ -436,7 +435,7 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       emit,
       (x) => this.repository.getULBListEvent(x),
       ULBData.fromJson,
-      (v, list) => new GetULBListCompleteState(v, list),
+      (v, list) => new GetULBListCompleteState(v, list, e.lookupParentId),
       'silent',
     );
   }
@@ -447,7 +446,7 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       emit,
       (x) => this.repository.getWardListEvent(x),
       WardData.fromJson,
-      (v, list) => new GetWardListCompleteState(v, list),
+      (v, list) => new GetWardListCompleteState(v, list, e.lookupParentId),
       'silent',
     );
   }
@@ -461,7 +460,7 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       emit,
       (x) => this.repository.getVendorDetailListListEvent(x),
       VendorData.fromJson,
-      (v, list) => new GetVendorListCompleteState(v, list),
+      (v, list) => new GetVendorListCompleteState(v, list, e.lookupParentId),
       'silent',
     );
   }
@@ -526,7 +525,7 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       () => ({
         act: (r) => {
           const list = listFrom(r, SubQuestionData.fromJson);
-          return quiet((v) => new GetSubQuestionListCompleteState(v, e.marker, list));
+          return quiet((v) => new GetSubQuestionListCompleteState(v, e.marker, list, e));
         },
         refusal: 'silent',
         expiryToast: false,
@@ -753,9 +752,6 @@ export function defaultBasicBlocEnv(splashRoute: () => Route): BasicBlocEnv {
  * The one factory of a screen's machine: a new HTTP client, a repository on it, a machine on
  * that. `splashRoute` makes the page that the end of a session opens.
  */
-export function createBasicBloc(
-  splashRoute: () => Route,
-  client: HttpClient = new FetchHttpClient({ timeoutMs: AppSettings.httpTimeoutMs }),
-): BasicBloc {
+export function createBasicBloc(splashRoute: () => Route, client?: HttpClient): BasicBloc {
   return new BasicBloc(new BasicRepository(client), defaultBasicBlocEnv(splashRoute));
 }

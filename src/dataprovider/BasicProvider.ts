@@ -1,4 +1,4 @@
-import type { HttpClient, HttpReply } from '../platform/http';
+import { FetchHttpClient, type HttpClient, type HttpReply } from '../platform/http';
 import type { AnswerData } from '../modal/AnswerData';
 import type { InsertUserData } from '../modal/InsertUserData';
 import type { InsertVenderCitizenData } from '../modal/InsertVenderCitizenData';
@@ -8,9 +8,15 @@ import { ClusterOfficeRate } from '../modal/ClusterOfficeRate';
 import { OnBoardDetail } from '../modal/OnBoardDetail';
 import { Routing } from '../modal/Routing';
 import { ApiConstants } from '../utils/ApiConstants';
+import { AppSettings } from '../utils/AppSettings';
 import { ResponseErrorClass } from '../utils/ResponseErrorClass';
 
 type Body = readonly (readonly [string, string])[];
+
+/** A new client for one provider, with the build's bound on the wait for a reply. */
+export function createHttpClient(): HttpClient {
+  return new FetchHttpClient({ timeoutMs: AppSettings.httpTimeoutMs });
+}
 
 const NO_DATA_FOUND = 'No data found';
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
@@ -25,7 +31,7 @@ const SOMETHING_WENT_WRONG = 'Something went wrong!';
 export class BasicProvider {
   readonly client: HttpClient;
 
-  constructor(client: HttpClient) {
+  constructor(client: HttpClient = createHttpClient()) {
     this.client = client;
   }
 

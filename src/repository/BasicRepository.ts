@@ -1,6 +1,6 @@
 import type { HttpClient } from '../platform/http';
 import type { ResponseErrorClass } from '../utils/ResponseErrorClass';
-import { BasicProvider } from '../dataprovider/BasicProvider';
+import { BasicProvider, createHttpClient } from '../dataprovider/BasicProvider';
 
 type Request<K extends keyof BasicProvider> = BasicProvider[K] extends (e: infer E) => unknown
   ? E
@@ -11,7 +11,8 @@ export class BasicRepository {
   readonly client: HttpClient;
   readonly provider: BasicProvider;
 
-  constructor(client: HttpClient) {
+  /** Without a client, makes a new one of its own. */
+  constructor(client: HttpClient = createHttpClient()) {
     this.client = client;
     this.provider = new BasicProvider(client);
   }

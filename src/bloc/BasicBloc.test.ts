@@ -1,0 +1,770 @@
+import { ProvidedKey, type BuildContext } from '../platform/BuildContext';
+import { HttpError, type HttpClient, type HttpReply } from '../platform/http';
+import { parseJson } from '../platform/json';
+import { NavigatorState, PageRoute, type Route } from '../platform/navigator';
+import { SharedPreferences } from '../platform/SharedPreferences';
+import { AgencyRequestedData } from '../modal/AgencyRequestedData';
+import { ApproveData } from '../modal/ApproveData';
+import { BlockData } from '../modal/BlockData';
+import { DepartmentData } from '../modal/DepartmentData';
+import { DesignationData } from '../modal/DesignationData';
+import { DistrictData } from '../modal/DistrictData';
+import { FormRespondData } from '../modal/FormRespondData';
+import { FormTypeData } from '../modal/FormTypeData';
+import { FormValueData } from '../modal/FormValueData';
+import { GeneralAssetRecordsData } from '../modal/GeneralAssetRecordsData';
+import { LabelData } from '../modal/LabelData';
+import { QuestionData } from '../modal/QuestionData';
+import { SubQuestionData } from '../modal/SubQuestionData';
+import { SubmittedFormData1 } from '../modal/SubmittedFormData1';
+import { TehsilData } from '../modal/TehsilData';
+import { ULBData } from '../modal/ULBData';
+import { UserData } from '../modal/UserData';
+import { VendorData } from '../modal/VendorData';
+import { VillageData } from '../modal/VillageData';
+import { WardData } from '../modal/WardData';
+import { getUserDataEntry, readUserData, storeUserData } from '../ui/Authentication/SessionStore';
+import { DialogUtil } from '../utils/dialogs/DialogUtil';
+import { ToastUtil } from '../utils/ToastUtil';
+import { createBasicBloc, SERVER_ERROR_MESSAGE, type BasicBloc } from './BasicBloc';
+import * as E from './BasicEvent';
+import * as S from './BasicState';
+
+// ---- fakes ------------------------------------------------------------------------------
+
+type Answer = () => Promise<HttpReply>;
+
+class FakeClient implements HttpClient {
+  readonly calls: { url: string; body: unknown }[] = [];
+  constructor(private readonly answers: Answer[]) {}
+  post(url: string, body?: unknown): Promise<HttpReply> {
+    this.calls.push({ url, body });
+    const answer = this.answers.shift();
+    return answer ? answer() : Promise.reject(new HttpError('no connection'));
+  }
+}
+
+const ok =
+  (json: string): Answer =>
+  () =>
+    Promise.resolve({ status: 200, body: parseJson(json) });
+const noReply: Answer = () => Promise.reject(new HttpError('The server did not answer in time.'));
+
+/** A deferred answer: the request stays in flight until `resolve` is called. */
+function pending(): { answer: Answer; resolve: (json: string) => void } {
+  let resolve!: (json: string) => void;
+  const promise = new Promise<HttpReply>((r) => {
+    resolve = (json) => r({ status: 200, body: parseJson(json) });
+  });
+  return { answer: () => promise, resolve };
+}
+
+const blank = () => null;
+const SENTINEL_USER = UserData.fromJson(parseJson('{"user_id":"1","tokens":"old-token"}'));
+
+interface Harness {
+  navigator: NavigatorState;
+  screen: PageRoute;
+  context: BuildContext;
+  bloc: BasicBloc;
+  client: FakeClient;
+  log: string[];
+  states: S.BasicState[];
+  splash: () => Route;
+  prefs: SharedPreferences;
+}
+
+async function harness(answers: Answer[]): Promise<Harness> {
+  const prefs = await SharedPreferences.getInstance();
+  await storeUserData(prefs, SENTINEL_USER);
+  const navigator = new NavigatorState(new PageRoute({ name: 'home', builder: blank }));
+  const screen = new PageRoute({ name: 'screen', builder: blank });
+  void navigator.push(screen);
+  const context = navigator.entryOf(screen)!;
+  const client = new FakeClient(answers);
+  const splash = vi.fn(() => new PageRoute({ name: 'splash', builder: blank }));
+  const bloc = context.read(new ProvidedKey('bloc', () => createBasicBloc(splash, client)));
+  const log: string[] = [];
+  const states: S.BasicState[] = [];
+  bloc.listen((s) => {
+    states.push(s);
+    log.push(`state:${s.constructor.name}`);
+  });
+  vi.spyOn(ToastUtil, 'showToastDialog').mockImplementation((m) => void log.push(`toast:${m}`));
+  return { navigator, screen, context, bloc, client, log, states, splash, prefs };
+}
+
+const progressShowing = (n: NavigatorState) => n.routes.some((r) => r.name === 'progressDialog');
+
+/** Waits until `count` requests were answered and their handlers have finished. */
+async function settled(h: Harness, count = 1, statesExpected = 0): Promise<void> {
+  await vi.waitFor(() => {
+    expect(h.client.calls.length).toBe(count);
+    expect(progressShowing(h.navigator)).toBe(false);
+    expect(h.states.length).toBeGreaterThanOrEqual(statesExpected);
+  });
+  // Whatever a handler does after its dismissal without a wait has happened after one turn.
+  await new Promise((r) => setTimeout(r, 20));
+}
+
+beforeEach(() => {
+  SharedPreferences.resetForTesting();
+  vi.restoreAllMocks();
+});
+
+// ---- the handler table ------------------------------------------------------------------
+
+type Refusal = 'toast' | 'silent' | 'emptyPropertyState' | 'agency';
+
+interface Row {
+  name: string;
+  event: (context: BuildContext) => E.BasicEvent;
+  /** `data` of a successful reply, as JSON text. */
+  data: string;
+  /** `data` that a successful reply cannot be read with; absent where nothing is read. */
+  unreadable?: string;
+  /** Further keys of the successful reply. */
+  extra?: string;
+  state: abstract new (...args: never[]) => S.BasicState;
+  check?: (state: S.BasicState) => void;
+  successToast?: boolean;
+  refusal: Refusal;
+  expiryToast?: boolean;
+  /** The user record that a success stores, checked by its token. */
+  storesToken?: string;
+  /** The success test ignores isSuccess and responseCode and looks at `data` only. */
+  dataDecides?: boolean;
+}
+
+const t = { token: 'tok' };
+function listOf<T>(record: abstract new (...args: never[]) => T, length = 1) {
+  return (state: S.BasicState) => {
+    const list = (state as unknown as { dataList: unknown[] }).dataList;
+    expect(list).toHaveLength(length);
+    list.forEach((x) => expect(x).toBeInstanceOf(record));
+  };
+}
+
+const rows: Row[] = [
+  {
+    name: 'GetLoginEvent',
+    event: (context) =>
+      new E.GetLoginEvent({ userName: 'u', password: 'p', userTypeName: 'Citizen', context }),
+    data: '{"user_id":5,"first_name":"Asha","tokens":"T-login"}',
+    unreadable: '[{"tokens":"T-login"}]',
+    state: S.GetLoginCompleteState,
+    successToast: true,
+    refusal: 'toast',
+    storesToken: 'T-login',
+  },
+  {
+    name: 'GetCitizenLoginEvent',
+    event: (context) => new E.GetCitizenLoginEvent({ records: [], context }),
+    data: 'null',
+    state: S.GetCitizenLoginCompleteState,
+    successToast: true,
+    refusal: 'toast',
+  },
+  {
+    name: 'SendOTPEvent',
+    event: (context) => new E.SendOTPEvent({ mobileNumber: '9', context }),
+    data: 'null',
+    state: S.SendOTPCompleteState,
+    successToast: true,
+    refusal: 'toast',
+  },
+  {
+    name: 'UpdateForgotPasswordEvent',
+    event: (context) =>
+      new E.UpdateForgotPasswordEvent({
+        userName: 'u',
+        password: 'p',
+        otpValue: '1',
+        mobileNumber: '9',
+        context,
+      }),
+    data: 'null',
+    extra: '"returnCode":7',
+    state: S.UpdateForgotPasswordCompleteState,
+    check: (s) => expect((s as S.UpdateForgotPasswordCompleteState).returnCode).toBe('7'),
+    successToast: true,
+    refusal: 'toast',
+  },
+  {
+    name: 'SubmitRegistrationEvent',
+    event: (context) => new E.SubmitRegistrationEvent({ records: [], context }),
+    data: 'null',
+    state: S.GetRegistrationCompleteState,
+    successToast: true,
+    refusal: 'toast',
+  },
+  {
+    name: 'GetApproveToListEvent',
+    event: (context) => new E.GetApproveToListEvent({ departmentId: '1', distCd: '2', context }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetApproveDataListCompleteState,
+    check: listOf(ApproveData),
+    refusal: 'toast',
+  },
+  {
+    name: 'RegisteredAgencySendOTPEvent',
+    event: (context) => new E.RegisteredAgencySendOTPEvent({ userName: 'a', context }),
+    data: '[{"mobile_number":9876543210}]',
+    unreadable: '[]',
+    state: S.RegisteredAgencySendOTPCompleteState,
+    check: (s) =>
+      expect((s as S.RegisteredAgencySendOTPCompleteState).mobileNumber).toBe('9876543210'),
+    successToast: true,
+    refusal: 'toast',
+  },
+  {
+    name: 'RegisteredAgencyVarifyOTPEvent',
+    event: (context) =>
+      new E.RegisteredAgencyVarifyOTPEvent({
+        mobileNumber: '9',
+        otpValue: '1234',
+        userName: 'a',
+        context,
+      }),
+    data: '[{"user_id":"55","tokens":"T-agency"}]',
+    unreadable: '[]',
+    state: S.RegisteredAgencyVarifyOTPCompleteState,
+    successToast: true,
+    refusal: 'toast',
+    storesToken: 'T-agency',
+  },
+  {
+    name: 'GetDepartmentListEvent',
+    event: (context) => new E.GetDepartmentListEvent({ ...t, context }),
+    data: '[{},{}]',
+    unreadable: '[{},7]',
+    state: S.GetDepartmentListCompleteState,
+    check: listOf(DepartmentData, 2),
+    refusal: 'toast',
+  },
+  {
+    name: 'GetDesignationListEvent',
+    event: (context) => new E.GetDesignationListEvent({ ...t, pDepartmentId: '3', context }),
+    data: '[{}]',
+    unreadable: '"none"',
+    state: S.GetDesignationDataListCompleteState,
+    check: listOf(DesignationData),
+    refusal: 'toast',
+  },
+  {
+    name: 'GetDistrictListEvent',
+    event: (context) => new E.GetDistrictListEvent({ ...t, context }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetDistrictDataListCompleteState,
+    check: listOf(DistrictData),
+    refusal: 'toast',
+  },
+  {
+    name: 'GetTehsilListEvent',
+    event: (context) => new E.GetTehsilListEvent({ ...t, distCd: '1', context }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetTehsilListCompleteState,
+    check: listOf(TehsilData),
+    refusal: 'silent',
+  },
+  {
+    name: 'GetBlockListEvent',
+    event: (context) => new E.GetBlockListEvent({ ...t, distCd: '1', context }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetBlockListCompleteState,
+    check: listOf(BlockData),
+    refusal: 'silent',
+  },
+  {
+    name: 'GetVillageListEvent',
+    event: (context) => new E.GetVillageListEvent({ ...t, distCd: '1', tehCd: '2', context }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetVillageListCompleteState,
+    check: listOf(VillageData),
+    refusal: 'silent',
+  },
+  {
+    name: 'GetULBListEvent',
+    event: (context) => new E.GetULBListEvent({ ...t, distCd: '1', context }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetULBListCompleteState,
+    check: listOf(ULBData),
+    refusal: 'silent',
+  },
+  {
+    name: 'GetWardListEvent',
+    event: (context) => new E.GetWardListEvent({ ...t, distCd: '1', ulbCd: '2', context }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetWardListCompleteState,
+    check: listOf(WardData),
+    refusal: 'silent',
+  },
+  {
+    name: 'GetVendorDetailListListEvent',
+    event: (context) =>
+      new E.GetVendorDetailListListEvent({ ...t, distCd: '1', userType: 'x', context }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetVendorListCompleteState,
+    check: listOf(VendorData),
+    refusal: 'silent',
+  },
+  {
+    name: 'GetGeneralFormListEvent',
+    event: (context) => new E.GetGeneralFormListEvent({ ...t, context }),
+    data: '[{"form_id":284}]',
+    unreadable: '[{"is_gis":"1"}]',
+    state: S.GetFormListCompleteState,
+    check: listOf(FormValueData),
+    refusal: 'toast',
+  },
+  {
+    name: 'GetLabelListEvent',
+    event: (context) =>
+      new E.GetLabelListEvent({ ...t, departmentId: '1', userType: 'x', context }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetLabelListCompleteState,
+    check: listOf(LabelData),
+    refusal: 'silent',
+  },
+  {
+    name: 'GetQuestionListEvent',
+    event: (context) =>
+      new E.GetQuestionListEvent({ ...t, departmentId: '1', formId: '2', context }),
+    data: '[{"qus_ordering":1}]',
+    unreadable: '[{"qus_ordering":"1"}]',
+    state: S.GetQuestionListCompleteState,
+    check: listOf(QuestionData),
+    refusal: 'toast',
+  },
+  {
+    name: 'GetQuestionListForSubFormEvent',
+    event: (context) =>
+      new E.GetQuestionListForSubFormEvent({ ...t, departmentId: '1', formId: '2', context }),
+    data: '[{"qus_ordering":1}]',
+    unreadable: '[{}]',
+    state: S.GetQuestionListForSubFormCompleteState,
+    check: listOf(QuestionData),
+    refusal: 'silent',
+    expiryToast: false,
+  },
+  {
+    name: 'GetSubQuestionListEvent',
+    event: (context) =>
+      new E.GetSubQuestionListEvent({
+        ...t,
+        departmentId: '1',
+        formId: '2',
+        quesParentId: '3',
+        answerValues: '4',
+        controlKey: 'in_radio_button',
+        marker: '1',
+        context,
+      }),
+    data: '[{"qus_ordering":1}]',
+    unreadable: '[{}]',
+    state: S.GetSubQuestionListCompleteState,
+    check: (s) => {
+      expect((s as S.GetSubQuestionListCompleteState).marker).toBe('1');
+      listOf(SubQuestionData)(s);
+    },
+    refusal: 'silent',
+    expiryToast: false,
+  },
+  {
+    name: 'GetFormRespondEvent',
+    event: (context) =>
+      new E.GetFormRespondEvent({
+        ...t,
+        ansSubmissionId: '9',
+        formId: '2',
+        departmentId: '1',
+        tag: 'Agency',
+        context,
+      }),
+    data: '[{"qus_ordering":1}]',
+    unreadable: '[{}]',
+    state: S.GetFormRespondListCompleteState,
+    check: (s) => {
+      expect((s as S.GetFormRespondListCompleteState).tag).toBe('Agency');
+      listOf(FormRespondData)(s);
+    },
+    refusal: 'toast',
+    dataDecides: true,
+  },
+  {
+    name: 'SubmitFormRespondEvent',
+    event: (context) => new E.SubmitFormRespondEvent({ answers: [], context }),
+    data: 'null',
+    state: S.SubmitFormListCompleteState,
+    successToast: true,
+    refusal: 'toast',
+  },
+  {
+    name: 'GetPropertyListEvent',
+    event: (context) => new E.GetPropertyListEvent({ ...t, statusKeys: 'Allocated', context }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetPropertyListCompleteState,
+    check: listOf(FormTypeData),
+    refusal: 'emptyPropertyState',
+  },
+  {
+    name: 'UserMappingForPropertySurveyGeneralFormEvent',
+    event: (context) =>
+      new E.UserMappingForPropertySurveyGeneralFormEvent({
+        ...t,
+        statusKeys: 'Allocated',
+        userId: '5',
+        context,
+      }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetPropertyListCompleteState,
+    check: listOf(FormTypeData),
+    refusal: 'toast',
+  },
+  {
+    name: 'GetGeneralReportsCitizenEvent',
+    event: (context) =>
+      new E.GetGeneralReportsCitizenEvent({ ...t, ansSubmissionId: 'u', formId: '2', context }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetSubmittedFormListCompleteState,
+    check: listOf(SubmittedFormData1),
+    refusal: 'toast',
+  },
+  {
+    name: 'GetGeneralReportsAgencyEvent',
+    event: (context) =>
+      new E.GetGeneralReportsAgencyEvent({
+        ...t,
+        selectAgency: '5',
+        statusKeys: 'Submitted',
+        formId: '2',
+        context,
+      }),
+    data: '[{}]',
+    unreadable: '[7]',
+    state: S.GetGeneralReportsAgencyState,
+    check: listOf(AgencyRequestedData),
+    refusal: 'agency',
+  },
+  {
+    name: 'GetGeneralAssetRecords',
+    event: (context) => new E.GetGeneralAssetRecords({ ...t, propertyId: '8', context }),
+    data: '[{},{}]',
+    unreadable: '[]',
+    state: S.GeneralAssetRecordsDataCompleteState,
+    check: (s) =>
+      expect((s as S.GeneralAssetRecordsDataCompleteState).assetRecord).toBeInstanceOf(
+        GeneralAssetRecordsData,
+      ),
+    refusal: 'silent',
+  },
+];
+
+type Scenario = 'success' | 'refusal' | 'expiry' | 'true440' | 'noReply' | 'unreadable';
+
+interface Expected {
+  log: string[];
+  check?: (state: S.BasicState) => void;
+  /** The token of the stored user afterwards; null when signed out. */
+  storedToken: string | null;
+  onlySplash?: boolean;
+}
+
+function replyText(row: Row, isSuccess: boolean, code: number, message: string, data: string) {
+  const extra = row.extra ? `,${row.extra}` : '';
+  return `{"isSuccess":${isSuccess},"responseCode":${code},"message":"${message}","data":${data}${extra}}`;
+}
+
+function expected(row: Row, scenario: Scenario): Expected {
+  const state = `state:${row.state.name}`;
+  const kept = 'old-token';
+  const succeeded = (message: string): Expected => ({
+    log: row.successToast ? [`toast:${message}`, state] : [state],
+    check: row.check,
+    storedToken: row.storesToken ?? kept,
+  });
+  const refused = (message: string, isSuccess: boolean): Expected => {
+    switch (row.refusal) {
+      case 'toast':
+        return { log: [`toast:${message}`], storedToken: kept };
+      case 'silent':
+        return { log: [], storedToken: kept };
+      case 'emptyPropertyState':
+        return {
+          log: [state, `toast:${message}`],
+          check: (s) => expect((s as S.GetPropertyListCompleteState).dataList).toBeUndefined(),
+          storedToken: kept,
+        };
+      case 'agency':
+        return isSuccess
+          ? { log: [`toast:${message}`], storedToken: kept }
+          : {
+              log: [state],
+              check: (s) => expect((s as S.GetGeneralReportsAgencyState).dataList).toEqual([]),
+              storedToken: kept,
+            };
+    }
+  };
+  switch (scenario) {
+    case 'success':
+      return succeeded('Done');
+    case 'refusal':
+      return refused('Refused', false);
+    case 'true440':
+      return row.dataDecides ? succeeded('Odd') : refused('Odd', true);
+    case 'expiry':
+      return {
+        log: row.expiryToast === false ? [] : ['toast:Expired'],
+        storedToken: null,
+        onlySplash: true,
+      };
+    case 'noReply':
+      return { log: [`toast:${SERVER_ERROR_MESSAGE}`], storedToken: kept };
+    case 'unreadable':
+      return { log: [`toast:${SERVER_ERROR_MESSAGE}`], storedToken: kept };
+  }
+}
+
+function answerFor(row: Row, scenario: Scenario): Answer {
+  switch (scenario) {
+    case 'success':
+      return ok(replyText(row, true, 200, 'Done', row.data));
+    case 'refusal':
+      return ok(replyText(row, false, 500, 'Refused', '[]'));
+    case 'true440':
+      return ok(replyText(row, true, 440, 'Odd', row.data));
+    case 'expiry':
+      return ok('{"isSuccess":false,"responseCode":440,"message":"Expired","data":null}');
+    case 'noReply':
+      return noReply;
+    case 'unreadable':
+      return ok(replyText(row, true, 200, 'Done', row.unreadable!));
+  }
+}
+
+const scenarios: Scenario[] = ['success', 'refusal', 'expiry', 'true440', 'noReply', 'unreadable'];
+const cases = rows.flatMap((row) =>
+  scenarios
+    .filter((s) => s !== 'unreadable' || row.unreadable !== undefined)
+    .map((scenario) => ({ handler: row.name, scenario, row })),
+);
+
+describe('the reply convention of every handler', () => {
+  it('has a row for every request event', () => {
+    const events = Object.keys(E).filter((name) => name !== 'BasicEvent');
+    expect(rows.map((r) => r.name).sort()).toEqual(events.sort());
+  });
+
+  it.each(cases)('$handler: $scenario', async ({ row, scenario }) => {
+    const want = expected(row, scenario);
+    const h = await harness([answerFor(row, scenario)]);
+    const shown = vi.spyOn(DialogUtil, 'showProgressDialog');
+    h.bloc.add(row.event(h.context));
+    await settled(h, 1, want.log.filter((l) => l.startsWith('state:')).length);
+
+    expect(h.log).toEqual(want.log);
+    expect(shown).toHaveBeenCalledTimes(1);
+    if (want.check) want.check(h.states[0]!);
+    h.states.forEach((s, i) => expect(s.version).toBe(i + 1));
+
+    const user = await readUserData(h.prefs);
+    expect(user?.tokens ?? null).toBe(want.storedToken);
+    if (want.storedToken === null) expect(getUserDataEntry(h.prefs)).toBe('null');
+
+    if (want.onlySplash) {
+      expect(h.splash).toHaveBeenCalledTimes(1);
+      expect(h.navigator.routes.map((r) => r.name)).toEqual(['splash']);
+      expect(h.bloc.isClosed).toBe(true);
+    } else {
+      expect(h.splash).not.toHaveBeenCalled();
+      expect(h.navigator.routes.map((r) => r.name)).toEqual(['home', 'screen']);
+    }
+  });
+});
+
+// ---- replies that single handlers judge in their own way ------------------------------------
+
+describe('handlers with their own success test', () => {
+  const citizenLogin = (context: BuildContext) =>
+    new E.GetCitizenLoginEvent({ records: [], context });
+  const submit = (context: BuildContext) => new E.SubmitFormRespondEvent({ answers: [], context });
+  const formRespond = (context: BuildContext) =>
+    new E.GetFormRespondEvent({
+      ...t,
+      ansSubmissionId: '9',
+      formId: '2',
+      departmentId: '1',
+      tag: '',
+      context,
+    });
+  const agency = (context: BuildContext) =>
+    new E.GetGeneralReportsAgencyEvent({
+      ...t,
+      selectAgency: '5',
+      statusKeys: 'Submitted',
+      formId: '2',
+      context,
+    });
+
+  it.each([
+    [
+      'self-registration without responseCode is refused',
+      citizenLogin,
+      '{"isSuccess":true,"message":"M"}',
+      ['toast:M'],
+    ],
+    [
+      'a submission with responseCode 200 succeeds whatever isSuccess says',
+      submit,
+      '{"isSuccess":false,"responseCode":200,"message":"Saved"}',
+      ['toast:Saved', 'state:SubmitFormListCompleteState'],
+    ],
+    [
+      'a submission with isSuccess true and another code is refused',
+      submit,
+      '{"isSuccess":true,"responseCode":201,"message":"M"}',
+      ['toast:M'],
+    ],
+    [
+      'stored answers with elements succeed whatever isSuccess says',
+      formRespond,
+      '{"isSuccess":false,"responseCode":500,"message":"M","data":[{"qus_ordering":2}]}',
+      ['state:GetFormRespondListCompleteState'],
+    ],
+    [
+      'stored answers without data are refused',
+      formRespond,
+      '{"isSuccess":true,"responseCode":200,"message":"M"}',
+      ['toast:M'],
+    ],
+    [
+      'agency reports with an empty list succeed with an empty list',
+      agency,
+      '{"isSuccess":true,"responseCode":200,"message":"M","data":[]}',
+      ['state:GetGeneralReportsAgencyState'],
+    ],
+    [
+      'a reply that is no JSON object counts as no reply',
+      agency,
+      '[{"isSuccess":true}]',
+      [`toast:${SERVER_ERROR_MESSAGE}`],
+    ],
+  ])('%s', async (_what, event, reply, log) => {
+    const h = await harness([ok(reply)]);
+    h.bloc.add(event(h.context));
+    await settled(h, 1, log.filter((l) => l.startsWith('state:')).length);
+    expect(h.log).toEqual(log);
+  });
+});
+
+describe('the machine around a request', () => {
+  const districts = (context: BuildContext) => new E.GetDistrictListEvent({ ...t, context });
+  const list = '{"isSuccess":true,"responseCode":200,"message":"","data":[{}]}';
+
+  it('keeps the progress dialog up while the request runs and removes exactly that dialog', async () => {
+    const reply = pending();
+    const h = await harness([reply.answer]);
+    h.bloc.add(districts(h.context));
+    await vi.waitFor(() => expect(h.client.calls).toHaveLength(1));
+    expect(progressShowing(h.navigator)).toBe(true);
+
+    // A page opened above the dialog meanwhile must survive the dismissal.
+    void h.navigator.push(new PageRoute({ name: 'picker', builder: blank }));
+    reply.resolve(list);
+    await settled(h, 1, 1);
+    expect(h.navigator.routes.map((r) => r.name)).toEqual(['home', 'screen', 'picker']);
+  });
+
+  it('shows and emits nothing when its screen is gone before the reply arrives', async () => {
+    const reply = pending();
+    const h = await harness([reply.answer]);
+    h.bloc.add(
+      new E.GetLoginEvent({
+        userName: 'u',
+        password: 'p',
+        userTypeName: 'Citizen',
+        context: h.context,
+      }),
+    );
+    await vi.waitFor(() => expect(h.client.calls).toHaveLength(1));
+
+    h.navigator.removeRoute(h.screen);
+    expect(h.bloc.isClosed).toBe(true);
+    reply.resolve('{"isSuccess":false,"responseCode":440,"message":"Expired"}');
+    await settled(h);
+
+    expect(h.log).toEqual([]);
+    expect(h.splash).not.toHaveBeenCalled();
+    expect(h.navigator.routes.map((r) => r.name)).toEqual(['home']);
+    expect((await readUserData(h.prefs))?.tokens).toBe('old-token');
+  });
+
+  it('has stored the signed-in user when the screen hears of the sign-in', async () => {
+    const h = await harness([
+      ok('{"isSuccess":true,"responseCode":200,"message":"Welcome","data":{"tokens":"T-new"}}'),
+    ]);
+    const seen: (string | undefined)[] = [];
+    h.bloc.listen(() => {
+      // What the home page does at its start: read the store at once.
+      void readUserData(h.prefs).then((u) => seen.push(u?.tokens));
+    });
+    h.bloc.add(
+      new E.GetLoginEvent({
+        userName: 'u',
+        password: 'p',
+        userTypeName: 'Citizen',
+        context: h.context,
+      }),
+    );
+    await settled(h, 1, 1);
+    await vi.waitFor(() => expect(seen).toEqual(['T-new']));
+  });
+
+  it('sends two requests of one kind one after the other and delivers both states', async () => {
+    const first = pending();
+    const h = await harness([first.answer, ok(list)]);
+    h.bloc.add(districts(h.context));
+    h.bloc.add(districts(h.context));
+    await vi.waitFor(() => expect(h.client.calls).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.client.calls).toHaveLength(1);
+
+    first.resolve(list);
+    await settled(h, 2, 2);
+    // The same list twice is still two completions.
+    expect(h.states.map((s) => [s.constructor.name, s.version])).toEqual([
+      ['GetDistrictDataListCompleteState', 1],
+      ['GetDistrictDataListCompleteState', 2],
+    ]);
+  });
+
+  it('runs requests of different kinds side by side', async () => {
+    const wards = pending();
+    const h = await harness([wards.answer, ok(list)]);
+    h.bloc.add(new E.GetWardListEvent({ ...t, distCd: '1', ulbCd: '2', context: h.context }));
+    h.bloc.add(districts(h.context));
+    await vi.waitFor(() =>
+      expect(h.states.map((s) => s.constructor.name)).toEqual(['GetDistrictDataListCompleteState']),
+    );
+    // The ward list's dialog is still up; the district list removed only its own.
+    expect(progressShowing(h.navigator)).toBe(true);
+    wards.resolve(list);
+    await settled(h, 2, 2);
+    expect(h.states.map((s) => s.constructor.name)).toEqual([
+      'GetDistrictDataListCompleteState',
+      'GetWardListCompleteState',
+    ]);
+  });
+});
