@@ -1,0 +1,613 @@
+import type { ReactNode } from 'react';
+import { assetImage } from '../assets/images';
+import { createBasicBloc, type BasicBloc } from '../bloc/BasicBloc';
+import { GetQuestionListEvent, SubmitFormRespondEvent } from '../bloc/BasicEvent';
+import {
+  GetQuestionListCompleteState,
+  SubmitFormListCompleteState,
+  type BasicState,
+} from '../bloc/BasicState';
+import type { AnswerData } from '../modal/AnswerData';
+import type { DataForQuestionForm } from '../modal/DataForQuestionForm';
+import type { FormValueData } from '../modal/FormValueData';
+import type { OptionValueData } from '../modal/OptionValueData';
+import type { QuestionData } from '../modal/QuestionData';
+import type { UserData } from '../modal/UserData';
+import { ProvidedKey, type BuildContext } from '../platform/BuildContext';
+import { FetchHttpClient } from '../platform/http';
+import { PageRoute, PopScope } from '../platform/navigator';
+import { ScreenUtil } from '../platform/ScreenUtil';
+import { State, stateful } from '../platform/State';
+import { ApiConstants } from '../utils/ApiConstants';
+import { AppSettings } from '../utils/AppSettings';
+import { argb } from '../utils/ColorConstants';
+import { ToastUtil } from '../utils/ToastUtil';
+import { ContainerStyle } from '../utils/widgtestyle/ContainerStyle';
+import { QuestionStyle } from '../utils/widgtestyle/QuestionStyle';
+import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
+import { ThemeDataStyle } from '../utils/widgtestyle/ThemeDataStyle';
+import { getPreferences, readUserData } from './Authentication/SessionStore';
+import { assembleAnswers } from './form/answerRows';
+import { dividerOf, showsCaption } from './form/controls';
+import {
+  formatDateAnswer,
+  formatDateTimeAnswer,
+  isDateTimeType,
+  pickerDatesFor,
+  type PickerDates,
+  type TimeOfDay,
+} from './form/datePicking';
+import { pickDate, pickTime } from './form/DatePickerDialog';
+import { FormFab, PrimaryBoxButton, showSubmitDialog, StepIndicator } from './form/FormWidgets';
+import { newFormWorkList, type WorkListTarget } from './form/leaving';
+import {
+  addTick,
+  getCheckBoxValue,
+  newFormAnswerAccess,
+  newFormValidation,
+  questionControl,
+  removeTick,
+  sortByOrdering,
+  storeChosenOption,
+  storePickedDate,
+  storeTypedText,
+} from './form/newFormRules';
+import { pageNumbersFor, pageSlice, questionsPerPage, rightButtonFor } from './form/paging';
+import { positionText } from './form/position';
+import {
+  CheckBoxList,
+  DateAnswerBox,
+  DividerLine,
+  ErrorLine,
+  QuestionCaption,
+  QuestionTextField,
+  RadioList,
+} from './form/QuestionControls';
+import { SettleWatchingClient } from './form/SettleWatchingClient';
+import { textFieldRules } from './form/textInput';
+import { getFormValidationResponse } from './form/validation';
+import { imageStoreAddress } from './imageStoreAddress';
+import { HomePage } from './HomePage';
+import { mainHomePageRouteBuilder } from './mainHomePageRouteBuilder';
+import { splashRouteBuilder } from './splashRouteBuilder';
+import { BackArrowIcon } from './widgets/icons';
+import { NetworkImage } from './widgets/shell';
+
+export interface MainQuestionFormMultiLevelProps {
+  dataForQuestionForm: DataForQuestionForm;
+  /** The status key of the opening list, handed back when the screen is left. */
+  statusKey: string;
+  /** The title of the opening list, handed back likewise. */
+  title: string;
+  formValueData?: FormValueData | undefined;
+}
+
+/** The screen's event machine, over a client that tells when a submission has settled. */
+class FormMachine {
+  readonly client = new SettleWatchingClient(
+    new FetchHttpClient({ timeoutMs: AppSettings.httpTimeoutMs }),
+  );
+  readonly bloc: BasicBloc = createBasicBloc(splashRouteBuilder, this.client);
+
+  close(): Promise<void> {
+    return this.bloc.close();
+  }
+}
+
+const formMachineKey = new ProvidedKey<FormMachine>(
+  'MainQuestionFormMultiLevel',
+  () => new FormMachine(),
+);
+
+// The distance and amount that the cluster step computes are shown, not typed.
+const COMPUTED_FIELD_IDS: ReadonlySet<string> = new Set(['3483', '3484']);
+
+/** The new-form screen: fills a new answer to a server-defined form, page by page. */
+export function MainQuestionFormMultiLevel(props: MainQuestionFormMultiLevelProps): ReactNode {
+  return <MainQuestionFormMultiLevelStateful {...props} />;
+}
+
+/** A page of the new-form screen. */
+export function mainQuestionFormRoute(props: MainQuestionFormMultiLevelProps): PageRoute {
+  return new PageRoute({
+    name: 'MainQuestionFormMultiLevel',
+    builder: () => <MainQuestionFormMultiLevel {...props} />,
+  });
+}
+
+export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMultiLevelProps> {
+  user: UserData | undefined;
+  formQuestions: QuestionData[] = [];
+  pageNumbers: number[] = [];
+  currentPage = 0;
+  pageOffset = 0;
+  submissionId = '';
+  answersToSend: AnswerData[] = [];
+  hasValidationError = false;
+  lastErrorMessage = '';
+  /** The device position; 0, 0 until a fix. */
+  currentLatitude = 0;
+  currentLongitude = 0;
+  /** The question whose choice was made last. */
+  currentParentQuestion: QuestionData | undefined;
+  vendorUserType = '';
+  addressQuestion: QuestionData | undefined;
+  pickerDates: PickerDates;
+  lastPickedTime: TimeOfDay;
+  /** A submission or draft save whose request has not settled yet. */
+  isSending = false;
+
+  constructor() {
+    super();
+    const now = new Date();
+    this.pickerDates = { initial: now, first: now, last: now };
+    this.lastPickedTime = { hour: now.getHours(), minute: now.getMinutes() };
+  }
+
+  private get machine(): FormMachine {
+    return this.context.read(formMachineKey);
+  }
+
+  private get perPage(): number {
+    return questionsPerPage(this.props.dataForQuestionForm.paginationNumber);
+  }
+
+  override initState(): void {
+    this.submissionId = this.props.dataForQuestionForm.ansSubmissionId;
+    this.listenTo(this.machine.bloc, (state) => this.onState(state));
+    this._checkGIS();
+  }
+
+  private _checkGIS(): void {
+    void this.getSharedPrefs();
+  }
+
+  async getSharedPrefs(): Promise<void> {
+    const user = await readUserData(await getPreferences());
+    if (!user || !this.mounted) return;
+    this.user = user;
+    if (this.submissionId === '0') this.submissionId = user.mobile_number;
+    const form = this.props.dataForQuestionForm;
+    this.machine.bloc.add(
+      new GetQuestionListEvent({
+        context: this.context,
+        token: user.tokens,
+        departmentId: form.departmentId,
+        formId: form.formId,
+      }),
+    );
+  }
+
+  private onState(state: BasicState): void {
+    if (state instanceof GetQuestionListCompleteState) {
+      this.setState(() => {
+        this.formQuestions = [...state.dataList];
+        this.pageNumbers.push(...pageNumbersFor(state.dataList.length, this.perPage));
+        sortByOrdering(this.formQuestions);
+      });
+    } else if (state instanceof SubmitFormListCompleteState) {
+      this.isSending = false;
+      this.leave();
+    }
+  }
+
+  // ---- paging -----------------------------------------------------------------------------
+
+  private onNext(): void {
+    if (this.currentPage < this.pageNumbers.length - 1) {
+      this.setState(() => {
+        this.currentPage += 1;
+        this.pageOffset += this.perPage;
+      });
+    } else {
+      void this.onSubmitPressed();
+    }
+  }
+
+  private onPrevious(): void {
+    if (this.currentPage === 0) return;
+    this.setState(() => {
+      this.currentPage -= 1;
+      this.pageOffset -= this.perPage;
+    });
+  }
+
+  // ---- validation, submission, leaving -----------------------------------------------------
+
+  private get positionText(): string {
+    return positionText(this.currentLongitude, this.currentLatitude);
+  }
+
+  getFormValidationResponse(): void {
+    const result = getFormValidationResponse(
+      this.formQuestions,
+      newFormValidation,
+      this.positionText,
+      this.lastErrorMessage,
+    );
+    this.hasValidationError = result.hasValidationError;
+    this.lastErrorMessage = result.lastErrorMessage;
+  }
+
+  private async onSubmitPressed(): Promise<void> {
+    if (this.isSending) return;
+    const yes = await showSubmitDialog(this.context);
+    if (!yes || this.isSending || !this.mounted) return;
+    this.setState(() => this.getFormValidationResponse());
+    if (this.hasValidationError) {
+      ToastUtil.showToastDialog(this.lastErrorMessage);
+      return;
+    }
+    this.submitData('Submitted');
+  }
+
+  private onSaveAsDraft(): void {
+    if (this.isSending) return;
+    this.submitData('SaveAsDraft');
+  }
+
+  submitData(statusKey: string): void {
+    const user = this.user;
+    if (!user) return;
+    this.answersToSend = assembleAnswers(
+      this.formQuestions,
+      {
+        token: user.tokens,
+        submissionId: this.submissionId,
+        userId: user.user_id,
+        roleId: user.role_id,
+        statusKey,
+        positionText: this.positionText,
+      },
+      newFormAnswerAccess(this.props.dataForQuestionForm),
+    );
+    this.isSending = true;
+    const settled = this.machine.client.nextSettled(ApiConstants.insertFormRespond);
+    this.machine.bloc.add(
+      new SubmitFormRespondEvent({ context: this.context, answers: this.answersToSend }),
+    );
+    // A failed request reports no state; the guard must still lift so the person can retry.
+    void settled.then(() => {
+      this.isSending = false;
+    });
+  }
+
+  /** Pushes the work list of the user's role on top; the form itself stays beneath it. */
+  leave(): void {
+    const target = newFormWorkList(
+      this.user?.role_id ?? '',
+      this.props.statusKey,
+      this.props.title,
+    );
+    void this.context.navigator.push(workListRoute(target));
+  }
+
+  onWillPop(): boolean {
+    this.leave();
+    return false;
+  }
+
+  // ---- question view -----------------------------------------------------------------------
+
+  private onTextChanged(q: QuestionData, text: string): void {
+    this.setState(() => storeTypedText(q, text));
+  }
+
+  async selectDate(context: BuildContext, q: QuestionData): Promise<void> {
+    this.pickerDates = pickerDatesFor(q.input_datatype, new Date(), this.pickerDates);
+    const date = await pickDate(context.navigator, this.pickerDates);
+    if (!date || !this.mounted) return;
+    let text: string;
+    if (isDateTimeType(q.input_datatype)) {
+      const time = await pickTime(context.navigator, this.lastPickedTime);
+      if (!time || !this.mounted) return;
+      this.lastPickedTime = time;
+      text = formatDateTimeAnswer(date, time);
+    } else {
+      text = formatDateAnswer(date);
+    }
+    this.setState(() => storePickedDate(q, text));
+  }
+
+  private onRadioChosen(q: QuestionData, option: OptionValueData): void {
+    this.setState(() => {
+      this.currentParentQuestion = q;
+      storeChosenOption(q, option);
+      if (this.props.dataForQuestionForm.formId === '195') {
+        const text = option.optionText.toLowerCase();
+        if (text === 'citizen') this.vendorUserType = 'PVT';
+        else if (text === 'department') this.vendorUserType = 'GOVT';
+      }
+    });
+  }
+
+  private onCheckBoxToggled(q: QuestionData, option: OptionValueData, ticked: boolean): void {
+    this.setState(() => {
+      this.currentParentQuestion = q;
+      if (ticked) addTick(q, option);
+      else removeTick(q, option);
+    });
+  }
+
+  buildQuestionCaption(q: QuestionData): ReactNode {
+    return (
+      <QuestionCaption
+        caption={q.question_captions}
+        controlKey={q.input_control_key}
+        isMandatory={q.is_mandatory}
+        textStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
+      />
+    );
+  }
+
+  buildTextFormFiled(q: QuestionData): ReactNode {
+    if (q.ques_id === '3468') this.addressQuestion = q;
+    return (
+      <QuestionTextField
+        controller={q.textEditingController}
+        rules={textFieldRules(q.field_length, q.input_datatype)}
+        enabled={!COMPUTED_FIELD_IDS.has(q.ques_id)}
+        textStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
+        label={q.question_captions}
+        onChanged={(text) => this.onTextChanged(q, text)}
+      />
+    );
+  }
+
+  buildTextFormFiledForDate(q: QuestionData): ReactNode {
+    return (
+      <DateAnswerBox
+        text={q.answerValue?.optionText}
+        textStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
+        sideMargin={10}
+        label={q.question_captions}
+        onPick={() => void this.selectDate(this.context, q)}
+      />
+    );
+  }
+
+  buildRadioView(q: QuestionData): ReactNode {
+    return (
+      <RadioList
+        group={q.question_captions}
+        options={q.optionValueEntity ?? []}
+        selectedId={q.answerValue?.optionID}
+        textStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
+        theme={ThemeDataStyle.radioButtobTheme(this.context)}
+        onChoose={(option) => this.onRadioChosen(q, option)}
+      />
+    );
+  }
+
+  buildCheckBoxView(q: QuestionData): ReactNode {
+    return (
+      <CheckBoxList
+        group={q.question_captions}
+        options={q.optionValueEntity ?? []}
+        isTicked={(option) => getCheckBoxValue(q, option)}
+        textStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
+        onToggle={(option, ticked) => this.onCheckBoxToggled(q, option, ticked)}
+      />
+    );
+  }
+
+  buildErrorView(q: QuestionData): ReactNode {
+    return <ErrorLine text={q.error_masg} />;
+  }
+
+  private buildControl(q: QuestionData): ReactNode {
+    const kind = questionControl(q);
+    switch (kind) {
+      case 'text':
+        return this.buildTextFormFiled(q);
+      case 'date':
+        return this.buildTextFormFiledForDate(q);
+      case 'radio':
+        return this.buildRadioView(q);
+      case 'checkBox':
+        return this.buildCheckBoxView(q);
+      // Dropdowns, media and location answers have their own controls, not drawn here.
+      case 'dropdown':
+      case 'districtDropdown':
+      case 'tehsilDropdown':
+      case 'blockDropdown':
+      case 'villageDropdown':
+      case 'agencyDropdown':
+      case 'ulbDropdown':
+      case 'wardDropdown':
+      case 'image':
+      case 'video':
+      case 'document':
+      case 'location':
+      case 'none':
+        return null;
+    }
+  }
+
+  buildQuestionView(q: QuestionData): ReactNode {
+    const divider = dividerOf(q.add_hr_before, q.hr_thickness, q.hr_color);
+    return (
+      <div
+        data-question={q.ques_id}
+        style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: ScreenUtil.h(10) }}
+      >
+        {showsCaption(q.input_control_key) && this.buildQuestionCaption(q)}
+        {this.buildControl(q)}
+        {q.isErrorVisible && this.buildErrorView(q)}
+        {divider && <DividerLine spec={divider} />}
+      </div>
+    );
+  }
+
+  /** A question's tile: its view, then its children's tiles below it. */
+  _buildTiles(q: QuestionData): ReactNode {
+    return (
+      <div key={q.ques_id}>
+        {this.buildQuestionView(q)}
+        {q.questionList &&
+          q.questionList.map((child, i) => <div key={i}>{this._buildTiles(child)}</div>)}
+      </div>
+    );
+  }
+
+  // ---- the screen --------------------------------------------------------------------------
+
+  private buildTopBar(): ReactNode {
+    const form = this.props.dataForQuestionForm;
+    const roleId = this.user?.role_id;
+    const showDraft = this.formQuestions.length > 0 && roleId !== '444' && roleId !== '555';
+    const avatar = ScreenUtil.sp(50);
+    const appIcon = (
+      <img
+        src={assetImage('assets/images/vornu.png')}
+        alt=""
+        width={avatar}
+        height={avatar}
+        style={{ borderRadius: '50%', background: '#fff', objectFit: 'cover' }}
+      />
+    );
+    return (
+      <header
+        style={{
+          flex: 'none',
+          height: ScreenUtil.h(90),
+          boxSizing: 'border-box',
+          paddingTop: ScreenUtil.h(20),
+          background: argb(0xff001b58),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => this.leave()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: ScreenUtil.w(5),
+            background: 'transparent',
+            border: 'none',
+            padding: `0 0 0 ${ScreenUtil.w(6)}px`,
+            cursor: 'pointer',
+          }}
+        >
+          <BackArrowIcon size={ScreenUtil.sp(24)} color={argb(0xfff8a92b)} />
+          {form.formIcon === '' ? (
+            appIcon
+          ) : (
+            <NetworkImage
+              src={imageStoreAddress(AppSettings.imageBaseUrl, form.formIcon)}
+              fallback={appIcon}
+              width={avatar}
+              height={avatar}
+              style={{ borderRadius: '50%', background: '#fff', objectFit: 'cover' }}
+            />
+          )}
+        </button>
+        <h1
+          style={{
+            ...TextFieldStyle.opeYellowTextStyle(),
+            flex: 1,
+            minWidth: 0,
+            margin: `0 0 0 ${ScreenUtil.w(15)}px`,
+            fontWeight: 'normal',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {form.formName}
+        </h1>
+        {showDraft && (
+          <PrimaryBoxButton
+            label="Save As Draft"
+            onPress={() => this.onSaveAsDraft()}
+            width={100}
+            height={35}
+            labelStyle={TextFieldStyle.opeWhiteTextStyle1()}
+            style={{ margin: `0 ${ScreenUtil.w(10)}px` }}
+          />
+        )}
+      </header>
+    );
+  }
+
+  private buildPage(): ReactNode {
+    const page = pageSlice(this.formQuestions, this.currentPage, this.perPage);
+    for (const q of page) sortByOrdering(q.questionList);
+    return (
+      <div
+        style={{
+          ...ContainerStyle.containerBoxDecoration3(),
+          margin: `0 ${ScreenUtil.w(5)}px`,
+          padding: `${ScreenUtil.h(5)}px 0 ${ScreenUtil.h(10)}px`,
+          overflowX: 'hidden',
+        }}
+      >
+        <div style={{ width: Math.min(this.context.size.width / 1.06, 100000), maxWidth: '100%' }}>
+          {page.map((q) => this._buildTiles(q))}
+        </div>
+      </div>
+    );
+  }
+
+  private buildBottomBar(): ReactNode {
+    const pages = this.pageNumbers.length;
+    return (
+      <footer
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${ScreenUtil.h(5)}px ${ScreenUtil.w(10)}px ${ScreenUtil.h(10)}px`,
+          ...ContainerStyle.containerBoxDecoration(),
+        }}
+      >
+        {this.currentPage >= 1 && <FormFab label="Previous" onPress={() => this.onPrevious()} />}
+        <div style={{ flex: 1 }} />
+        <FormFab label={rightButtonFor(this.currentPage, pages)} onPress={() => this.onNext()} />
+      </footer>
+    );
+  }
+
+  build(): ReactNode {
+    const loaded = this.formQuestions.length > 0;
+    return (
+      <PopScope onWillPop={() => this.onWillPop()}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {this.buildTopBar()}
+          <main
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: `0 ${ScreenUtil.w(5)}px`,
+              ...ContainerStyle.containerBoxDecoration(),
+            }}
+          >
+            <StepIndicator pageNumbers={this.pageNumbers} current={this.currentPage} />
+            <div style={{ height: ScreenUtil.h(10) }} />
+            {loaded && this.buildPage()}
+          </main>
+          {loaded && this.buildBottomBar()}
+        </div>
+      </PopScope>
+    );
+  }
+}
+
+export const MainQuestionFormMultiLevelStateful = stateful(MainQuestionFormMultiLevelState);
+
+function workListRoute(target: WorkListTarget): PageRoute {
+  switch (target.list) {
+    case 'HomePage':
+      return new PageRoute({
+        name: 'HomePage',
+        builder: () => <HomePage status={target.status} title={target.title} />,
+      });
+    // The citizen's and the agency's lists come with their own screens; until then those
+    // users are taken to the home page, never left on a form they cannot leave.
+    case 'GeneralHomePage':
+    case 'AgencyHomePage':
+      return new PageRoute({ name: 'MainHomePage', builder: mainHomePageRouteBuilder });
+  }
+}
