@@ -34,7 +34,6 @@ const NO_DEVICE_FEATURES = [
   'display-capture',
   'usb',
   'serial',
-  'bluetooth',
   'payment',
   'clipboard-read',
   'clipboard-write',

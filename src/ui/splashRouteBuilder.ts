@@ -1,13 +1,8 @@
 import { createElement } from 'react';
 import { PageRoute } from '../platform/navigator';
+import { SplashScreen } from './SplashScreen';
 
-/**
- * A new page of the app's first screen. The end of a session (expiry or logout) opens it as the
- * only page. Until the splash screen is built this is a blank first page.
- */
+/** A new page of the splash screen: the app's first page, and where an ended session starts again. */
 export function splashRouteBuilder(): PageRoute {
-  return new PageRoute({
-    name: 'splash',
-    builder: () => createElement('div', { 'data-testid': 'splash-placeholder' }),
-  });
+  return new PageRoute({ name: 'splash', builder: () => createElement(SplashScreen) });
 }

@@ -1,0 +1,208 @@
+import type { ReactNode } from 'react';
+import { GetLoginEvent } from '../../bloc/BasicEvent';
+import { GetLoginCompleteState } from '../../bloc/BasicState';
+import type { BuildContext } from '../../platform/BuildContext';
+import { launchUrl } from '../../platform/launchUrl';
+import { PageRoute } from '../../platform/navigator';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { State, stateful } from '../../platform/State';
+import { TextEditingController } from '../../platform/TextEditingController';
+import { AppSettings } from '../../utils/AppSettings';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { basicBlocKey } from '../basicBlocKey';
+import { mainHomePageRouteBuilder } from '../mainHomePageRouteBuilder';
+import { PhoneIcon } from '../widgets/icons';
+import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
+import { MAX_SIGN_IN_FIELD } from './LoginPage';
+import { digitsOnly, SignInField, SignInHeading, TextLink } from './signInWidgets';
+
+/** "Citizen" signs in with a mobile number, "Agency" with a user name; both with a password. */
+export type CitizenLoginUserType = 'Citizen' | 'Agency';
+
+interface CitizenLoginPageProps {
+  userType: CitizenLoginUserType;
+}
+
+const MOBILE_DIGITS = 10;
+
+/** The sign-in page of citizens and agencies. */
+export function CitizenLoginPage(props: CitizenLoginPageProps): ReactNode {
+  return <CitizenLoginPageStateful {...props} />;
+}
+
+/**
+ * Opens the state's e-services sign-in page outside the app, where new agencies register.
+ * Rejects with "Could not launch <address>" when the browser cannot open it.
+ */
+export async function openEServices(): Promise<void> {
+  const address = AppSettings.eServicesUrl;
+  if (!(await launchUrl(address))) throw new Error(`Could not launch ${address}`);
+}
+
+class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
+  readonly mobileNumberController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly userNameController = new TextEditingController();
+  showPassword = false;
+
+  override initState(): void {
+    this.listenTo(this.context.read(basicBlocKey), (state) => {
+      if (state instanceof GetLoginCompleteState) {
+        void this.context.navigator.push(
+          new PageRoute({ name: 'home', builder: mainHomePageRouteBuilder }),
+        );
+      }
+    });
+  }
+
+  override dispose(): void {
+    this.mobileNumberController.dispose();
+    this.passwordController.dispose();
+    this.userNameController.dispose();
+  }
+
+  private send(userName: string, password: string): void {
+    this.context.read(basicBlocKey).add(
+      new GetLoginEvent({
+        userName,
+        password,
+        userTypeName: this.props.userType,
+        context: this.context,
+      }),
+    );
+  }
+
+  /** The citizen's checks: exactly ten digits, then a password. */
+  checkValidation(): void {
+    const mobile = this.mobileNumberController.text;
+    const password = this.passwordController.text;
+    if (mobile === '') {
+      ToastUtil.showToastDialog('Please enter mobile number.');
+      return;
+    }
+    if (mobile.length < MOBILE_DIGITS) {
+      ToastUtil.showToastDialog('Please enter valid mobile number.');
+      return;
+    }
+    if (password === '') {
+      ToastUtil.showToastDialog('Please enter password.');
+      return;
+    }
+    this.send(mobile, password);
+  }
+
+  /** The agency's checks: a user name, then a password. */
+  checkValidation1(): void {
+    const userName = this.userNameController.text;
+    const password = this.passwordController.text;
+    if (userName === '') {
+      ToastUtil.showToastDialog('Please enter username.');
+      return;
+    }
+    if (password === '') {
+      ToastUtil.showToastDialog('Please enter password.');
+      return;
+    }
+    this.send(userName, password);
+  }
+
+  private openEServicesPage(): void {
+    // Nothing is shown when the page cannot be opened; the sign-in page stays as it is.
+    openEServices().catch((error: unknown) => {
+      console.warn(error instanceof Error ? error.message : 'Could not launch the e-services page');
+    });
+  }
+
+  build(_context: BuildContext): ReactNode {
+    const citizen = this.props.userType === 'Citizen';
+    const edit = (controller: TextEditingController) => (text: string) => {
+      this.setState(() => {
+        controller.text = text;
+      });
+    };
+    return (
+      <PageScaffold appBar={<AppTitleBar height={60} emblemSize={65} />}>
+        <form
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          style={{ padding: `0 ${ScreenUtil.w(20)}px ${ScreenUtil.h(20)}px` }}
+        >
+          <SignInHeading text={`${this.props.userType.toUpperCase()}${' Login'.toUpperCase()}`} />
+          {citizen ? (
+            <SignInField
+              label="Mobile no."
+              controller={this.mobileNumberController}
+              onChanged={edit(this.mobileNumberController)}
+              maxLength={MOBILE_DIGITS}
+              inputMode="numeric"
+              autoComplete="tel-national"
+              filter={digitsOnly}
+              leading={<PhoneIcon size={20} />}
+            />
+          ) : (
+            <SignInField
+              label="Username"
+              controller={this.userNameController}
+              onChanged={edit(this.userNameController)}
+              maxLength={MAX_SIGN_IN_FIELD}
+              autoComplete="username"
+            />
+          )}
+          <SignInField
+            label="Password"
+            controller={this.passwordController}
+            onChanged={edit(this.passwordController)}
+            maxLength={MAX_SIGN_IN_FIELD}
+            autoComplete="current-password"
+            password={{
+              obscure: !this.showPassword,
+              onToggle: () => {
+                this.setState(() => {
+                  this.showPassword = !this.showPassword;
+                });
+              },
+            }}
+          />
+          {citizen ? null : (
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              {/* The one-time-code sign-in is not part of the app yet. */}
+              <TextLink text=" Login with OTP " />
+            </div>
+          )}
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              margin: `${ScreenUtil.h(16)}px 0 ${ScreenUtil.h(8)}px`,
+            }}
+          >
+            <PrimaryButton
+              label="Login"
+              onPress={() => (citizen ? this.checkValidation() : this.checkValidation1())}
+            />
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            {citizen ? (
+              // The citizen registration is not part of the app yet.
+              <TextLink text=" New Registration " fontSize={14} />
+            ) : (
+              <TextLink
+                text="New agency registration for bore well"
+                fontSize={14}
+                onPress={() => this.openEServicesPage()}
+              />
+            )}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: ScreenUtil.h(10) }}>
+            <AssetImage
+              name="assets/images/lock.png"
+              style={{ height: ScreenUtil.h(250), width: 'auto', maxWidth: '100%' }}
+            />
+          </div>
+        </form>
+      </PageScaffold>
+    );
+  }
+}
+
+const CitizenLoginPageStateful = stateful(_CitizenLoginPageState);

@@ -1,0 +1,173 @@
+import { useId, type ClipboardEvent, type HTMLAttributes, type ReactNode } from 'react';
+import type { TextEditingController } from '../../platform/TextEditingController';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { argb } from '../../utils/ColorConstants';
+import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
+import { TextFormFiledStyle } from '../../utils/widgtestyle/TextFormFiledStyle';
+import { VisibilityIcon, VisibilityOffIcon } from '../widgets/icons';
+
+// The pieces of the sign-in pages: labelled outlined fields, the eye button, the links.
+
+/** Keeps only digits: the mobile-number fields. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** Takes the paste action away from a field; everything else stays as it is. */
+export class NoPasteTextSelectionControls {
+  readonly handlePaste = (event: ClipboardEvent<HTMLInputElement>): void => {
+    event.preventDefault();
+  };
+}
+
+export function SignInHeading({ text }: { text: string }): ReactNode {
+  return (
+    <h1
+      style={{
+        margin: `${ScreenUtil.h(24)}px 0 ${ScreenUtil.h(16)}px`,
+        textAlign: 'center',
+        fontSize: ScreenUtil.sp(18),
+        fontFamily: 'Poppins-SemiBold, sans-serif',
+        fontWeight: 'normal',
+        color: argb(0xff001b58),
+      }}
+    >
+      {text}
+    </h1>
+  );
+}
+
+export interface SignInFieldProps {
+  label: string;
+  controller: TextEditingController;
+  /** Called with the new text, filtered and cut to length; the page puts it into the controller. */
+  onChanged: (text: string) => void;
+  maxLength: number;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  /** Applied to every change before it reaches the controller. */
+  filter?: (text: string) => string;
+  leading?: ReactNode;
+  /** Hidden text with an eye button that flips `obscure`. */
+  password?: { obscure: boolean; onToggle: () => void };
+  onPaste?: (event: ClipboardEvent<HTMLInputElement>) => void;
+}
+
+/** A required field: its label with a red "*", then the rounded outlined input. */
+export function SignInField(props: SignInFieldProps): ReactNode {
+  const id = useId();
+  const { controller, password } = props;
+  const height = ScreenUtil.h(45);
+  return (
+    <div style={{ marginBottom: ScreenUtil.h(14) }}>
+      <div style={{ marginBottom: ScreenUtil.h(6) }}>
+        <label htmlFor={id} style={TextFieldStyle.openHintTextStyle()}>
+          {props.label}
+        </label>
+        <span aria-hidden="true" style={TextFieldStyle.openErrorHintTextStyle()}>
+          *
+        </span>
+      </div>
+      <div
+        style={{
+          ...TextFormFiledStyle.openTextFiledfocusedBorderStyle(),
+          background: '#fff',
+          height,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: ScreenUtil.w(props.leading === undefined ? 16 : 10),
+          paddingRight: ScreenUtil.w(password === undefined ? 16 : 4),
+          gap: ScreenUtil.w(8),
+        }}
+      >
+        {props.leading !== undefined ? (
+          <span style={{ display: 'flex', color: argb(0xff676666) }}>{props.leading}</span>
+        ) : null}
+        <input
+          id={id}
+          type={password?.obscure === true ? 'password' : 'text'}
+          value={controller.text}
+          maxLength={props.maxLength}
+          inputMode={props.inputMode}
+          autoComplete={props.autoComplete ?? 'off'}
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          placeholder=""
+          onPaste={props.onPaste}
+          onChange={(e) => {
+            const raw = e.target.value;
+            const next = (props.filter ? props.filter(raw) : raw).slice(0, props.maxLength);
+            props.onChanged(next);
+          }}
+          style={{
+            ...TextFormFiledStyle.openTextFiledTextStyle(),
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: 0,
+          }}
+        />
+        {password !== undefined ? (
+          <button
+            type="button"
+            aria-label={password.obscure ? 'Show password' : 'Hide password'}
+            onClick={password.onToggle}
+            style={{
+              width: 40,
+              height: 40,
+              border: 'none',
+              background: 'transparent',
+              color: argb(0xff676666),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              padding: 0,
+            }}
+          >
+            {password.obscure ? <VisibilityOffIcon size={20} /> : <VisibilityIcon size={20} />}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * An underlined text link. Leading and trailing blanks of the text are kept. A link whose
+ * page is not part of the app yet is drawn but does nothing (`onPress` absent).
+ */
+export function TextLink({
+  text,
+  onPress,
+  fontSize,
+}: {
+  text: string;
+  onPress?: () => void;
+  fontSize?: number;
+}): ReactNode {
+  const style = TextFieldStyle.openUnderLineTextStyle();
+  if (fontSize !== undefined) style.fontSize = ScreenUtil.sp(fontSize);
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      aria-disabled={onPress === undefined ? true : undefined}
+      style={{
+        ...style,
+        whiteSpace: 'pre',
+        background: 'transparent',
+        border: 'none',
+        padding: `${ScreenUtil.h(6)}px 0`,
+        cursor: onPress === undefined ? 'default' : 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

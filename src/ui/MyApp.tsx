@@ -1,0 +1,39 @@
+import { useState, type ReactNode } from 'react';
+import { NavigatorHost } from '../platform/navigator';
+import { AppFrame } from '../platform/ScreenUtil';
+import { ToastHost } from '../platform/toast';
+import { splashRouteBuilder } from './splashRouteBuilder';
+import './MyApp.css';
+
+/** The app's colour for the phone's status bar: the page's theme colour in a browser. */
+export const STATUS_BAR_COLOR = '#001B58';
+
+/** Colours the browser's status bar (the theme colour of the page). */
+export function setStatusBarColor(color: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (meta === null) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = color;
+}
+
+/** The root of the app. */
+export function MyApp(): ReactNode {
+  return <MyHomePage />;
+}
+
+/**
+ * The root page: every screen laid out against the 360 x 690 design inside the phone frame,
+ * on one page stack whose first page is the splash screen, with the toast above it all.
+ */
+function MyHomePage(): ReactNode {
+  const [firstRoute] = useState(splashRouteBuilder);
+  return (
+    <AppFrame>
+      <NavigatorHost initialRoute={firstRoute} />
+      <ToastHost />
+    </AppFrame>
+  );
+}
