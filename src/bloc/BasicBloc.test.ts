@@ -211,7 +211,7 @@ const rows: Row[] = [
     name: 'RegisteredAgencySendOTPEvent',
     event: (context) => new E.RegisteredAgencySendOTPEvent({ userName: 'a', context }),
     data: '[{"mobile_number":9876543210}]',
-    unreadable: '[]',
+    unreadable: '[7]',
     state: S.RegisteredAgencySendOTPCompleteState,
     check: (s) =>
       expect((s as S.RegisteredAgencySendOTPCompleteState).mobileNumber).toBe('9876543210'),
@@ -228,7 +228,7 @@ const rows: Row[] = [
         context,
       }),
     data: '[{"user_id":"55","tokens":"T-agency"}]',
-    unreadable: '[]',
+    unreadable: '[7]',
     state: S.RegisteredAgencyVarifyOTPCompleteState,
     successToast: true,
     refusal: 'toast',
@@ -462,7 +462,7 @@ const rows: Row[] = [
     name: 'GetGeneralAssetRecords',
     event: (context) => new E.GetGeneralAssetRecords({ ...t, propertyId: '8', context }),
     data: '[{},{}]',
-    unreadable: '[]',
+    unreadable: '[7]',
     state: S.GeneralAssetRecordsDataCompleteState,
     check: (s) =>
       expect((s as S.GeneralAssetRecordsDataCompleteState).assetRecord).toBeInstanceOf(
@@ -654,6 +654,18 @@ describe('handlers with their own success test', () => {
       agency,
       '{"isSuccess":true,"responseCode":200,"message":"M","data":[]}',
       ['state:GetGeneralReportsAgencyState'],
+    ],
+    [
+      'a licence record reply with an empty list shows and emits nothing',
+      (context: BuildContext) => new E.GetGeneralAssetRecords({ ...t, propertyId: '8', context }),
+      '{"isSuccess":true,"responseCode":200,"message":"M","data":[]}',
+      [],
+    ],
+    [
+      'a code request answered with an empty list shows its message and emits nothing',
+      (context: BuildContext) => new E.RegisteredAgencySendOTPEvent({ userName: 'a', context }),
+      '{"isSuccess":true,"responseCode":200,"message":"M","data":[]}',
+      ['toast:M'],
     ],
     [
       'a reply that is no JSON object counts as no reply',

@@ -123,7 +123,8 @@ interface Reply {
 interface Success {
   /** Toast the reply's message before the state. */
   readonly toast: boolean;
-  readonly state: (version: number) => BasicState;
+  /** Null when the reply, though a success, has nothing to emit. */
+  readonly state: ((version: number) => BasicState) | null;
 }
 
 type Refusal = 'toast' | 'silent' | ((reply: Reply, emitNext: EmitNext) => void);
@@ -164,10 +165,9 @@ function listFrom<T>(reply: Reply, read: Reader<T>): T[] {
   });
 }
 
-function firstOf(reply: Reply): JsonValue {
-  const first = dataList(reply)[0];
-  if (first === undefined) throw new DecodeError('"data": expected at least one element');
-  return first;
+/** The first element of `data`; undefined for an empty list, which is a reply with nothing to show. */
+function firstOf(reply: Reply): JsonValue | undefined {
+  return dataList(reply)[0];
 }
 
 function quiet(state: (version: number) => BasicState): Success {
@@ -336,6 +336,7 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       () => ({
         act: (r) => {
           const first = firstOf(r);
+          if (first === undefined) return { toast: true, state: null };
           if (!isJsonObject(first)) throw new DecodeError('"data" [0]: expected an object');
           const mobileNumber = textOf(first.get('mobile_number'));
           return announced((v) => new RegisteredAgencySendOTPCompleteState(v, mobileNumber));
@@ -355,7 +356,9 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       (x) => this.repository.registeredAgencyVarifyOTPEvent(x),
       (prefs) => ({
         act: async (r) => {
-          await storeUserData(prefs, UserData.fromJson(firstOf(r)));
+          const first = firstOf(r);
+          if (first === undefined) return { toast: true, state: null };
+          await storeUserData(prefs, UserData.fromJson(first));
           return announced((v) => new RegisteredAgencyVarifyOTPCompleteState(v));
         },
         refusal: 'toast',
@@ -640,7 +643,9 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       (x) => this.repository.getGeneralAssetRecords(x),
       () => ({
         act: (r) => {
-          const assetRecord = GeneralAssetRecordsData.fromJson(firstOf(r));
+          const first = firstOf(r);
+          if (first === undefined) return { toast: false, state: null };
+          const assetRecord = GeneralAssetRecordsData.fromJson(first);
           return quiet((v) => new GeneralAssetRecordsDataCompleteState(v, assetRecord));
         },
         refusal: 'silent',
@@ -718,7 +723,7 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       }
       if (this.isClosed) return;
       if (outcome.toast) env.toast(reply.M);
-      emitNext(outcome.state);
+      if (outcome.state) emitNext(outcome.state);
       return;
     }
 
