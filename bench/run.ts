@@ -1,0 +1,18 @@
+// Runs every benchmark in the list, one after another, and fails if any of them throws.
+
+import { runDecodeBench } from './decode.bench.ts';
+
+type Benchmark = { name: string; run: () => Promise<unknown> };
+
+const benchmarks: Benchmark[] = [{ name: 'decode', run: runDecodeBench }];
+
+let failed = 0;
+for (const b of benchmarks) {
+  try {
+    await b.run();
+  } catch (e) {
+    failed++;
+    console.error(`${b.name}: failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+process.exitCode = failed > 0 ? 1 : 0;
