@@ -93,6 +93,26 @@ export class FixtureStore {
     return best?.text;
   }
 
+  /**
+   * Every reply of the endpoint that belongs to this user (its @user and @role pairs match;
+   * other pairs are ignored): the user's whole catalogue, for lists the server filters itself.
+   */
+  catalogue(endpoint: string, user: string | undefined, role: string | undefined): Selector[] {
+    return (this.byEndpoint.get(endpoint) ?? []).filter((sel) => {
+      const owned = sel.pairs.some(([k]) => k === '@user' || k === '@role');
+      return (
+        owned &&
+        sel.pairs.every(([k, v]) =>
+          k === '@user' ? user === v : k === '@role' ? role === v : true,
+        )
+      );
+    });
+  }
+
+  selectors(endpoint: string): readonly Selector[] {
+    return this.byEndpoint.get(endpoint) ?? [];
+  }
+
   endpoints(): string[] {
     return [...this.byEndpoint.keys()].sort();
   }

@@ -39,7 +39,7 @@ describe('FetchHttpClient against the fake server', () => {
     const body = reply.body as Map<string, unknown>;
     expect(body.get('isSuccess')).toBe(true);
     const first = (body.get('data') as Array<Map<string, unknown>>)[0]!;
-    expect(first.get('dist_id')).toEqual(new JsonNumber('5'));
+    expect(first.get('dist_id')).toEqual(new JsonNumber('455'));
     // The module address is written at serve time, pointing at the module-page origin.
     expect(first.get('cation_description')).toBe(`${server.moduleUrl}/modules/revenue.html`);
   });

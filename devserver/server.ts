@@ -154,7 +154,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const modulePort = await listen(moduleServer, options.modulePort ?? 0, host);
   const moduleUrl = `http://${hostForUrl}:${modulePort}`;
 
-  const api = new SurveyApi({ store, accounts, moduleOrigin: moduleUrl });
+  const api = new SurveyApi({ store, accounts, moduleOrigin: moduleUrl, seedDir: fixturesDir });
 
   const wait = (ms: number) =>
     new Promise<void>((done) => {
