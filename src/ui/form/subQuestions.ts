@@ -2,9 +2,11 @@
 // for the sub-questions of an answer, and how a reply is placed among a question's children.
 // The screens hold children in different records; what differs is passed in as a
 // `SubQuestionTree`.
+import { GetSubQuestionListEvent } from '../../bloc/BasicEvent';
 import { FormRespondData } from '../../modal/FormRespondData';
 import { QuestionData } from '../../modal/QuestionData';
 import type { SubQuestionData } from '../../modal/SubQuestionData';
+import type { BuildContext } from '../../platform/BuildContext';
 
 /** A choice or a tick adds the reply's sub-questions. */
 export const ADD_MARKER = '0';
@@ -73,6 +75,18 @@ export function startSubQuestionRequest<Q extends SubQuestionParent>(
     controlKey: q.input_control_key,
     marker: choice === 'untick' ? REMOVE_MARKER : ADD_MARKER,
   };
+}
+
+/**
+ * The request event of an answer. The question that asked rides along, client-only, so that
+ * its reply is placed under it whatever is chosen meanwhile.
+ */
+export function subQuestionEvent(
+  ask: SubQuestionAsk,
+  parent: QuestionData | FormRespondData,
+  values: { token: string; departmentId: string; formId: string; context: BuildContext },
+): GetSubQuestionListEvent {
+  return new GetSubQuestionListEvent({ ...values, ...ask, parentQuestion: parent });
 }
 
 /** A reply's sub-questions depth first: each one before those nested in it. */

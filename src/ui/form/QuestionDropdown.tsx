@@ -1,0 +1,60 @@
+// The dropdown slot of a question, the same eight kinds on both form screens: a plain choice
+// among the question's own options, the district, and the six lists that the cascade fills.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { OptionValueData } from '../../modal/OptionValueData';
+import { useBuildContext } from '../../platform/BuildContext';
+import { TextEditingController } from '../../platform/TextEditingController';
+import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
+import {
+  getDropDownOptionValue,
+  isFilledByReplies,
+  PLAIN_DROPDOWN_KEY,
+  SELECT_HINT,
+  type FormScreen,
+} from './lookups';
+import { SearchableDropdown } from './SearchableDropdown';
+
+export interface DropdownQuestion {
+  input_control_key: string;
+  question_captions: string;
+  optionValueEntity: OptionValueData[] | undefined;
+  searchDropDownController: TextEditingController | undefined;
+}
+
+export interface QuestionDropdownProps {
+  question: DropdownQuestion;
+  screen: FormScreen;
+  /** The id of the question's answer, if it has one. */
+  answerId: string | undefined;
+  /** The question's caption style: the hint's, and on the new-form screen the items' too. */
+  hintStyle: CSSProperties;
+  itemStyle: CSSProperties;
+  /** Form 284's fixed district: it cannot be opened and shows this text. */
+  disabledHint?: string | undefined;
+  onChanged: (option: OptionValueData) => void;
+}
+
+export function QuestionDropdown(props: QuestionDropdownProps): ReactNode {
+  const context = useBuildContext();
+  // Records always bring their own search controller; this one only stands in for a record without.
+  const [spare] = useState(() => new TextEditingController());
+  const q = props.question;
+  const options = q.optionValueEntity;
+  if (options === undefined && props.screen === 'newForm' && isFilledByReplies(q.input_control_key))
+    return ContainerStyle.containerDesign2(context);
+  const list = options ?? [];
+  return (
+    <SearchableDropdown
+      label={q.question_captions}
+      options={list}
+      value={getDropDownOptionValue(list, props.answerId)}
+      hint={props.disabledHint ?? SELECT_HINT}
+      hintStyle={props.hintStyle}
+      itemStyle={props.itemStyle}
+      searchController={q.searchDropDownController ?? spare}
+      searchBox={q.input_control_key === PLAIN_DROPDOWN_KEY ? 'plain' : 'lookup'}
+      disabled={props.disabledHint !== undefined || list.length === 0}
+      onChanged={props.onChanged}
+    />
+  );
+}

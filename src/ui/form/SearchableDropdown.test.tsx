@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { OptionValueData } from '../../modal/OptionValueData';
+import { NavigatorHost, PageRoute } from '../../platform/navigator';
+import { TextEditingController } from '../../platform/TextEditingController';
+import { QuestionDropdown, type DropdownQuestion } from './QuestionDropdown';
+import { ROW_HEIGHT, SearchableDropdown } from './SearchableDropdown';
+
+const option = (id: string, text: string) =>
+  new OptionValueData({ optionID: id, optionText: text });
+const PLACES = [option('1', 'Dist One'), option('2', 'Riverside'), option('3', 'Paradise')];
+
+function mount(content: () => ReactNode) {
+  const page = new PageRoute({ name: 'form', builder: content });
+  return render(<NavigatorHost initialRoute={page} />);
+}
+
+function dropdown(props: Partial<Parameters<typeof SearchableDropdown>[0]> = {}) {
+  const chosen: OptionValueData[] = [];
+  const controller = new TextEditingController();
+  mount(() => (
+    <SearchableDropdown
+      label="Place"
+      options={PLACES}
+      value={undefined}
+      hint="- Select -"
+      hintStyle={{}}
+      itemStyle={{}}
+      searchController={controller}
+      searchBox="lookup"
+      onChanged={(o) => chosen.push(o)}
+      {...props}
+    />
+  ));
+  return { chosen, controller };
+}
+
+const field = () => screen.getByRole('combobox', { name: 'Place' });
+const shownOptions = () => screen.queryAllByRole('option').map((o) => o.textContent);
+const search = () => screen.getByRole('textbox', { name: 'Search Place' });
+
+describe('the searchable dropdown', () => {
+  it('filters by a substring of the text in any case, and an empty search shows all', async () => {
+    dropdown();
+    await userEvent.click(field());
+    expect(shownOptions()).toEqual(['Dist One', 'Riverside', 'Paradise']);
+    expect(search()).toHaveAttribute('placeholder', 'Search ');
+    await userEvent.type(search(), 'DIS');
+    expect(shownOptions()).toEqual(['Dist One', 'Paradise']);
+    await userEvent.clear(search());
+    expect(shownOptions()).toEqual(['Dist One', 'Riverside', 'Paradise']);
+  });
+
+  it('treats typed text as text, never as a pattern', async () => {
+    dropdown({ options: [option('1', 'A.B (north)'), option('2', 'AxB north')] });
+    await userEvent.click(field());
+    await userEvent.type(search(), 'a.b (');
+    expect(shownOptions()).toEqual(['A.B (north)']);
+  });
+
+  it('closes on the clear button without a choice and keeps the search for the next opening', async () => {
+    const { chosen, controller } = dropdown();
+    await userEvent.click(field());
+    await userEvent.type(search(), 'river');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(chosen).toEqual([]);
+    expect(controller.text).toBe('river');
+    await userEvent.click(field());
+    expect(search()).toHaveValue('river');
+    expect(shownOptions()).toEqual(['Riverside']);
+  });
+
+  it('hands over the option chosen and closes; a tap outside chooses nothing', async () => {
+    const { chosen } = dropdown();
+    await userEvent.click(field());
+    await userEvent.click(screen.getByRole('option', { name: 'Paradise' }));
+    expect(chosen).toEqual([PLACES[2]]);
+    expect(screen.queryByRole('listbox')).toBeNull();
+
+    await userEvent.click(field());
+    await userEvent.click(document.querySelector('[data-barrier]')!);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(chosen).toHaveLength(1);
+  });
+
+  it('shows the chosen option, or the hint', () => {
+    dropdown({ value: PLACES[1] });
+    expect(field()).toHaveTextContent('Riverside');
+  });
+
+  it('draws only the rows in view of a long list, and follows the scroll', async () => {
+    const villages = Array.from({ length: 20000 }, (_, i) => option(String(i), `Village ${i}`));
+    dropdown({ options: villages });
+    await userEvent.click(field());
+    expect(shownOptions().length).toBeLessThan(30);
+    expect(shownOptions()[0]).toBe('Village 0');
+
+    const list = screen.getByRole('listbox');
+    act(() => {
+      list.scrollTop = 10000 * ROW_HEIGHT;
+      fireEvent.scroll(list);
+    });
+    expect(shownOptions()).toContain('Village 10000');
+    expect(shownOptions().length).toBeLessThan(30);
+
+    // A search starts again from the top of the matches.
+    fireEvent.change(search(), { target: { value: '1999' } });
+    expect(shownOptions().slice(0, 3)).toEqual(['Village 1999', 'Village 11999', 'Village 19990']);
+    fireEvent.change(search(), { target: { value: '19999' } });
+    expect(shownOptions()).toEqual(['Village 19999']);
+  });
+
+  it('cannot be opened when disabled', async () => {
+    dropdown({ disabled: true, hint: 'Ambala', value: PLACES[0] });
+    expect(field()).toHaveTextContent('Ambala');
+    await userEvent.click(field());
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
+
+describe('the dropdown slot of a question', () => {
+  const question = (key: string, options: OptionValueData[] | undefined): DropdownQuestion => ({
+    input_control_key: key,
+    question_captions: 'Place',
+    optionValueEntity: options,
+    searchDropDownController: new TextEditingController(),
+  });
+  const slot = (q: DropdownQuestion, screenKind: 'newForm' | 'storedResponse', answerId?: string) =>
+    mount(() => (
+      <QuestionDropdown
+        question={q}
+        screen={screenKind}
+        answerId={answerId}
+        hintStyle={{}}
+        itemStyle={{}}
+        onChanged={() => {}}
+      />
+    ));
+
+  it.each([
+    ['in_dropdown_tehsil', 'newForm', false],
+    ['in_dropdown_ward', 'newForm', false],
+    ['in_dropdown_tehsil', 'storedResponse', true],
+    ['in_dropdown', 'newForm', true],
+    ['in_dropdown_dist', 'newForm', true],
+  ] as const)('%s without options on the %s screen draws a dropdown: %s', (key, where, drawn) => {
+    slot(question(key, undefined), where);
+    expect(screen.queryByRole('combobox') !== null).toBe(drawn);
+    if (drawn) expect(screen.getByRole('combobox')).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('shows the hint when the answer is not among the options', () => {
+    slot(question('in_dropdown_tehsil', PLACES), 'newForm', '9');
+    expect(screen.getByRole('combobox')).toHaveTextContent('- Select -');
+  });
+});

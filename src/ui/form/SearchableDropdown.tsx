@@ -1,0 +1,332 @@
+// The searchable dropdown of both form screens. The closed field shows the answer or the hint;
+// the open menu lies over the page like a dialog (the back key and a tap outside close it) with
+// a search field on top and a list that draws only the rows in view, so that a list of tens of
+// thousands of villages filters as quickly as a short one.
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { OptionValueData } from '../../modal/OptionValueData';
+import { useBuildContext } from '../../platform/BuildContext';
+import { showPopup } from '../../platform/dialog';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import type { TextEditingController } from '../../platform/TextEditingController';
+import { argb } from '../../utils/ColorConstants';
+import { TextFormFiledStyle } from '../../utils/widgtestyle/TextFormFiledStyle';
+import { black, fieldBlue, textStyle } from '../../utils/widgtestyle/textStyle';
+
+/** Height of one menu row, in logical pixels. */
+export const ROW_HEIGHT = 48;
+/** Rows drawn beyond each edge of the view, so a quick scroll shows no gap. */
+const OVERSCAN = 4;
+const red = 0xfff44336;
+
+/** Indexes of the options whose lower-case text contains the typed text, lower-cased; all for "". */
+export function matchingOptions(lowerTexts: readonly string[], typed: string): number[] {
+  const needle = typed.toLowerCase();
+  const out: number[] = [];
+  for (let i = 0; i < lowerTexts.length; i++) {
+    if (needle === '' || lowerTexts[i]!.includes(needle)) out.push(i);
+  }
+  return out;
+}
+
+/** The rows to draw for a scroll position: [first, end). */
+export function visibleRows(
+  scrollTop: number,
+  viewHeight: number,
+  count: number,
+): { first: number; end: number } {
+  const first = Math.max(0, Math.floor(scrollTop / ROW_HEIGHT) - OVERSCAN);
+  const end = Math.min(count, Math.ceil((scrollTop + viewHeight) / ROW_HEIGHT) + OVERSCAN);
+  return { first, end: Math.max(first, end) };
+}
+
+/** "plain": the question's own options; "lookup": districts and the lists the cascade fills. */
+export type SearchBoxKind = 'plain' | 'lookup';
+
+export interface SearchableDropdownProps {
+  /** The question's caption, naming the field for assistive technology. */
+  label: string;
+  options: readonly OptionValueData[];
+  /** The option that the answer names, if any; the hint shows otherwise. */
+  value: OptionValueData | undefined;
+  hint: string;
+  hintStyle: CSSProperties;
+  itemStyle: CSSProperties;
+  /** The question's search text; it outlives the menu, so a reopened menu filters again. */
+  searchController: TextEditingController;
+  searchBox: SearchBoxKind;
+  /** A disabled field shows the hint and cannot be opened. */
+  disabled?: boolean;
+  onChanged: (option: OptionValueData) => void;
+}
+
+function ArrowIcon({ size }: { size: number }): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <polygon points="6,9.5 18,9.5 12,16" fill={argb(black)} />
+    </svg>
+  );
+}
+
+function ClearIcon({ size }: { size: number }): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M6 6 L18 18 M18 6 L6 18"
+        stroke={argb(0xffffffff)}
+        strokeWidth="2.6"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** The search text lives in the question's controller, which outlives the menu. */
+function keepSearchText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+const oneLine: CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+export function SearchableDropdown(props: SearchableDropdownProps): ReactNode {
+  const context = useBuildContext();
+  const field = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const enabled = !props.disabled;
+
+  const openMenu = () => {
+    const el = field.current;
+    if (!enabled || !el) return;
+    const anchor = el.getBoundingClientRect();
+    const close = () => context.navigator.removeRoute(shown.route);
+    const shown = showPopup<void>(context.navigator, {
+      name: 'dropdownMenu',
+      barrierColor: 'transparent',
+      barrierDismissible: true,
+      barrierLabel: 'Close',
+      builder: () => (
+        <DropdownMenu
+          anchor={anchor}
+          label={props.label}
+          options={props.options}
+          selectedId={props.value?.optionID}
+          itemStyle={props.itemStyle}
+          searchController={props.searchController}
+          searchBox={props.searchBox}
+          onClose={close}
+          onPick={(option) => {
+            close();
+            props.onChanged(option);
+          }}
+        />
+      ),
+    });
+    setOpen(true);
+    void shown.result.then(() => setOpen(false));
+  };
+
+  const shownText = enabled ? props.value?.optionText : undefined;
+  return (
+    <div style={{ padding: `0 ${ScreenUtil.w(10)}px` }}>
+      <button
+        ref={field}
+        type="button"
+        role="combobox"
+        aria-label={props.label}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-disabled={!enabled}
+        onClick={openMenu}
+        style={{
+          ...TextFormFiledStyle.dropDownButtonDecoration2(),
+          boxSizing: 'border-box',
+          width: '100%',
+          height: ScreenUtil.h(45),
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: `0 4px 0 ${ScreenUtil.w(10)}px`,
+          background: argb(0xffffffff),
+          cursor: enabled ? 'pointer' : 'default',
+          textAlign: 'start',
+        }}
+      >
+        <span
+          style={{
+            ...(shownText === undefined ? props.hintStyle : props.itemStyle),
+            ...oneLine,
+            flex: 1,
+            minWidth: 0,
+          }}
+        >
+          {shownText ?? props.hint}
+        </span>
+        <span style={{ display: 'flex', opacity: enabled ? 1 : 0.4 }}>
+          <ArrowIcon size={ScreenUtil.sp(24)} />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+interface DropdownMenuProps {
+  anchor: DOMRect;
+  label: string;
+  options: readonly OptionValueData[];
+  selectedId: string | undefined;
+  itemStyle: CSSProperties;
+  searchController: TextEditingController;
+  searchBox: SearchBoxKind;
+  onClose: () => void;
+  onPick: (option: OptionValueData) => void;
+}
+
+function searchFieldStyle(kind: SearchBoxKind): CSSProperties {
+  const own: CSSProperties =
+    kind === 'plain'
+      ? TextFormFiledStyle.openTextFiledfocusedBorderStyle()
+      : { border: `0.5px solid ${argb(fieldBlue)}`, borderRadius: 5 };
+  return {
+    ...own,
+    ...textStyle(12, black, 'Medium'),
+    boxSizing: 'border-box',
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    padding: '8px 10px',
+    outline: 'none',
+    background: argb(0xffffffff),
+  };
+}
+
+function DropdownMenu(props: DropdownMenuProps): ReactNode {
+  const [typed, setTyped] = useState(props.searchController.text);
+  const [scrollTop, setScrollTop] = useState(0);
+  const list = useRef<HTMLDivElement>(null);
+  const lowerTexts = useMemo(
+    () => props.options.map((o) => o.optionText.toLowerCase()),
+    [props.options],
+  );
+  const matches = useMemo(() => matchingOptions(lowerTexts, typed), [lowerTexts, typed]);
+
+  const searchHeight = props.searchBox === 'plain' ? ScreenUtil.h(45) : 50;
+  const maxMenu = ScreenUtil.h(250);
+  const viewHeight = Math.min(Math.max(0, maxMenu - searchHeight), matches.length * ROW_HEIGHT);
+  const menuHeight = searchHeight + viewHeight;
+
+  const { anchor } = props;
+  const below = window.innerHeight - anchor.bottom;
+  const top =
+    below >= menuHeight || below >= anchor.top
+      ? anchor.bottom
+      : Math.max(0, anchor.top - menuHeight);
+  const { first, end } = visibleRows(scrollTop, viewHeight, matches.length);
+
+  const onType = (text: string) => {
+    keepSearchText(props.searchController, text);
+    setTyped(text);
+    setScrollTop(0);
+    if (list.current) list.current.scrollTop = 0;
+  };
+
+  const rows: ReactNode[] = [];
+  for (let i = first; i < end; i++) {
+    const index = matches[i]!;
+    const option = props.options[index]!;
+    rows.push(
+      <div
+        key={index}
+        role="option"
+        aria-selected={option.optionID === props.selectedId}
+        onClick={() => props.onPick(option)}
+        style={{
+          position: 'absolute',
+          top: i * ROW_HEIGHT,
+          left: 0,
+          right: 0,
+          height: ROW_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 14px',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ ...props.itemStyle, ...oneLine, textAlign: 'start' }}>
+          {option.optionText}
+        </span>
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      data-dropdown-menu=""
+      style={{
+        position: 'fixed',
+        left: anchor.left,
+        top,
+        width: anchor.width,
+        height: menuHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        background: argb(0xffffffff),
+        borderRadius: 4,
+        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.3)',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          boxSizing: 'border-box',
+          height: searchHeight,
+          padding: '8px 8px 4px 8px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: ScreenUtil.w(10),
+        }}
+      >
+        <input
+          type="text"
+          placeholder="Search "
+          aria-label={`Search ${props.label}`}
+          autoComplete="off"
+          value={typed}
+          onChange={(e) => onType(e.target.value)}
+          style={searchFieldStyle(props.searchBox)}
+        />
+        <button
+          type="button"
+          aria-label="Clear"
+          onClick={props.onClose}
+          style={{
+            flex: 'none',
+            width: ScreenUtil.w(25),
+            height: ScreenUtil.w(25),
+            borderRadius: '50%',
+            border: 'none',
+            padding: 0,
+            background: argb(red),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <ClearIcon size={ScreenUtil.sp(15)} />
+        </button>
+      </div>
+      <div
+        ref={list}
+        role="listbox"
+        aria-label={props.label}
+        onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+        style={{ height: viewHeight, overflowY: 'auto', position: 'relative' }}
+      >
+        <div style={{ position: 'relative', height: matches.length * ROW_HEIGHT }}>{rows}</div>
+      </div>
+    </div>
+  );
+}
