@@ -22,6 +22,7 @@ import {
   splitHomeLabels,
   type HomeDestination,
 } from './homeTiles';
+import { homePageRoute } from './HomePage';
 import { imageStoreAddress } from './imageStoreAddress';
 import { Profile } from './Profile';
 import { endSession } from './session';
@@ -44,6 +45,8 @@ export function openHomeDestination(context: BuildContext, destination: HomeDest
       void context.navigator.push(new PageRoute({ name: 'profile', builder: () => <Profile /> }));
       return;
     case 'HomePage':
+      void context.navigator.push(homePageRoute(destination.statusKey, destination.title));
+      return;
     case 'GeneralHomePage':
     case 'AgencyHomePage':
     case 'GeneralFormsPageForSubmitted':

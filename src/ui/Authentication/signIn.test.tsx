@@ -1,0 +1,220 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import type { MockInstance } from 'vitest';
+import { FakeUrlLauncher, setUrlLauncher } from '../../platform/launchUrl';
+import { NavigatorHost, PageRoute } from '../../platform/navigator';
+import { ToastHost } from '../../platform/toast';
+import { AppSettings } from '../../utils/AppSettings';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { CitizenLoginPage } from './CitizenLoginPage';
+import { LoginPage } from './LoginPage';
+
+const REFUSAL = '{"isSuccess":false,"responseCode":401,"message":"Invalid user name or password."}';
+
+let sent: string[];
+let toasts: MockInstance<(message: string) => void>;
+
+beforeEach(() => {
+  sent = [];
+  toasts = vi.spyOn(ToastUtil, 'showToastDialog');
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((_url: string, init?: RequestInit) => {
+      sent.push(init?.body as string);
+      return Promise.resolve(new Response(REFUSAL, { status: 200 }));
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function renderPage(page: () => ReactNode) {
+  return render(
+    <>
+      <NavigatorHost initialRoute={new PageRoute({ builder: page })} />
+      <ToastHost />
+    </>,
+  );
+}
+
+async function fill(label: string, text: string) {
+  if (text !== '') await userEvent.type(screen.getByLabelText(label, { exact: true }), text);
+}
+
+async function pressLogin() {
+  await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+}
+
+/** Exactly one message was shown, and it is on the screen. */
+async function expectToast(message: string) {
+  await waitFor(() => expect(toasts.mock.calls).toEqual([[message]]));
+  expect(screen.getByRole('status')).toHaveTextContent(message);
+}
+
+describe('department sign-in', () => {
+  it.each([
+    ['', '', 'Please enter username.'],
+    ['', 'secret', 'Please enter username.'],
+    ['ravi@example.org', '', 'Please enter password.'],
+  ])('user name %j and password %j: %s, nothing sent', async (userName, password, message) => {
+    renderPage(() => <LoginPage />);
+    await fill('Username (Email)', userName);
+    await fill('Password', password);
+    await pressLogin();
+    await expectToast(message);
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the texts exactly as typed, blanks included, as a department sign-in', async () => {
+    renderPage(() => <LoginPage />);
+    await fill('Username (Email)', '  ravi ');
+    await fill('Password', ' p w ');
+    await pressLogin();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toBe(
+      '{"user_name":"  ravi ","password":" p w ","user_type_name":"Department"}',
+    );
+    // A refusal shows the server's message and keeps what was typed.
+    await expectToast('Invalid user name or password.');
+    expect(screen.getByLabelText('Username (Email)')).toHaveValue('  ravi ');
+  });
+
+  it('stops both fields at 50 characters', async () => {
+    renderPage(() => <LoginPage />);
+    await fill('Username (Email)', 'u'.repeat(51));
+    await fill('Password', 'p'.repeat(51));
+    expect(screen.getByLabelText('Username (Email)')).toHaveValue('u'.repeat(50));
+    expect(screen.getByLabelText('Password', { exact: true })).toHaveValue('p'.repeat(50));
+  });
+
+  it('hides the password until the eye is tapped, and hides it again on a second tap', async () => {
+    renderPage(() => <LoginPage />);
+    const field = screen.getByLabelText('Password', { exact: true });
+    expect(field).toHaveAttribute('type', 'password');
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(field).toHaveAttribute('type', 'text');
+    await userEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field).toHaveAttribute('type', 'password');
+  });
+
+  it('refuses paste into the password field but not into the user name', () => {
+    renderPage(() => <LoginPage />);
+    expect(fireEvent.paste(screen.getByLabelText('Password', { exact: true }))).toBe(false);
+    expect(fireEvent.paste(screen.getByLabelText('Username (Email)'))).toBe(true);
+  });
+});
+
+describe('citizen and agency sign-in', () => {
+  it.each([
+    ['Citizen', 'Mobile no.', '', '', 'Please enter mobile number.'],
+    ['Citizen', 'Mobile no.', '', 'secret', 'Please enter mobile number.'],
+    ['Citizen', 'Mobile no.', '987654321', 'secret', 'Please enter valid mobile number.'],
+    ['Citizen', 'Mobile no.', '9876543210', '', 'Please enter password.'],
+    ['Agency', 'Username', '', 'secret', 'Please enter username.'],
+    ['Agency', 'Username', '', '', 'Please enter username.'],
+    ['Agency', 'Username', 'jal_drilling', '', 'Please enter password.'],
+  ] as const)('%s with %s %j and password %j: %s', async (type, label, name, password, message) => {
+    renderPage(() => <CitizenLoginPage userType={type} />);
+    await fill(label, name);
+    await fill('Password', password);
+    await pressLogin();
+    await expectToast(message);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    [
+      'Citizen',
+      'Mobile no.',
+      '9876543210',
+      '{"user_name":"9876543210","password":"pw 1","user_type_name":"Citizen"}',
+    ],
+    [
+      'Agency',
+      'Username',
+      ' jal ',
+      '{"user_name":" jal ","password":"pw 1","user_type_name":"Agency"}',
+    ],
+  ] as const)(
+    '%s sends its sign-in with the type text unchanged',
+    async (type, label, name, body) => {
+      renderPage(() => <CitizenLoginPage userType={type} />);
+      await fill(label, name);
+      await fill('Password', 'pw 1');
+      await pressLogin();
+      await waitFor(() => expect(sent).toEqual([body]));
+    },
+  );
+
+  it('lets only ten digits into the mobile number', async () => {
+    renderPage(() => <CitizenLoginPage userType="Citizen" />);
+    await fill('Mobile no.', '98a7 6-5.4321099');
+    expect(screen.getByLabelText('Mobile no.')).toHaveValue('9876543210');
+  });
+
+  it.each([
+    [
+      'Citizen',
+      'CITIZEN LOGIN',
+      ['Mobile no.', ' New Registration '],
+      ['Username', ' Login with OTP ', 'New agency registration for bore well'],
+    ],
+    [
+      'Agency',
+      'AGENCY LOGIN',
+      ['Username', ' Login with OTP ', 'New agency registration for bore well'],
+      ['Mobile no.', ' New Registration '],
+    ],
+  ] as const)(
+    'the %s page shows its own heading, fields and links only',
+    (type, heading, shown, absent) => {
+      renderPage(() => <CitizenLoginPage userType={type} />);
+      expect(screen.getByRole('heading')).toHaveTextContent(heading);
+      const present = (text: string) =>
+        screen.queryByLabelText(text, { exact: true }) ??
+        screen.queryByText(text, { normalizer: (s) => s });
+      for (const text of shown) expect(present(text)).not.toBeNull();
+      for (const text of absent) expect(present(text)).toBeNull();
+    },
+  );
+
+  it('opens the e-services sign-in page outside the app for a new agency registration', async () => {
+    const launcher = new FakeUrlLauncher(true);
+    const restore = setUrlLauncher(launcher);
+    try {
+      renderPage(() => <CitizenLoginPage userType="Agency" />);
+      await userEvent.click(
+        screen.getByRole('button', { name: 'New agency registration for bore well' }),
+      );
+      expect(launcher.launched).toEqual([AppSettings.eServicesUrl]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('stays as it is and shows nothing when the e-services page cannot be opened', async () => {
+    const restore = setUrlLauncher(new FakeUrlLauncher(false));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      renderPage(() => <CitizenLoginPage userType="Agency" />);
+      await fill('Username', 'jal');
+      await userEvent.click(
+        screen.getByRole('button', { name: 'New agency registration for bore well' }),
+      );
+      await waitFor(() =>
+        expect(warn).toHaveBeenCalledWith(`Could not launch ${AppSettings.eServicesUrl}`),
+      );
+      await act(() => Promise.resolve());
+      expect(toasts).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Username')).toHaveValue('jal');
+    } finally {
+      warn.mockRestore();
+      restore();
+    }
+  });
+});
