@@ -63,8 +63,16 @@ export class FixtureStore {
     }
   }
 
+  /** A reply made when the server starts, for data too long to keep as a file. */
+  addGenerated(rel: string, text: string): void {
+    this.addText(rel, `(generated) ${rel}`, text);
+  }
+
   private add(rel: string, file: string): void {
-    const text = readFileSync(file, 'utf8');
+    this.addText(rel, file, readFileSync(file, 'utf8'));
+  }
+
+  private addText(rel: string, file: string, text: string): void {
     // "Login/Login.json" is a whole-endpoint reply; "Master/GetKvTehsil/dist_cd=5.json" a selected one.
     const slash = rel.lastIndexOf('/');
     const last = rel.slice(slash + 1);

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { EXPIRED_REPLY, SurveyApi, loadAccounts } from './api.ts';
 import { API_PREFIX, ControlState, parseFault, type Fault } from './control.ts';
 import { FixtureStore } from './fixtureStore.ts';
+import { addGeneratedLookups } from './generatedLookups.ts';
 import { tilePng } from './png.ts';
 import { resolveInside } from './safePath.ts';
 import { routingReply } from './routing.ts';
@@ -137,6 +138,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const distDir = options.distDir === undefined ? join(REPO_ROOT, 'dist') : options.distDir;
   const control = options.control ? new ControlState() : undefined;
   const store = new FixtureStore(fixturesDir);
+  addGeneratedLookups(store);
   const accounts = loadAccounts(fixturesDir);
   const timers = new Set<NodeJS.Timeout>();
   const log = (req: IncomingMessage, status: number | string) => {
