@@ -117,7 +117,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       hasTouch: true,
       userAgent: PHONE_UA,
       locale: 'en-US',
-      geolocation: options.geolocation ?? { latitude: 30.3782, longitude: 76.7767, accuracy: 10 },
+      geolocation: options.geolocation ?? { latitude: 26.9124, longitude: 75.7873, accuracy: 10 },
       permissions: ['geolocation', 'camera', 'microphone'],
     });
     const page = await context.newPage();

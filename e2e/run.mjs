@@ -33,16 +33,14 @@ if (build.status !== 0) {
 }
 
 const concurrency = process.env.E2E_CONCURRENCY ?? '4';
+// npm test asks for a TAP copy of the results, to count them in its summary line.
+const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
+if (process.env.E2E_TAP_FILE) {
+  reporters.push('--test-reporter=tap', `--test-reporter-destination=${process.env.E2E_TAP_FILE}`);
+}
 const r = spawnSync(
   process.execPath,
-  [
-    '--import',
-    'tsx',
-    '--test',
-    `--test-concurrency=${concurrency}`,
-    '--test-reporter=spec',
-    ...files,
-  ],
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...reporters, ...files],
   { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BUILT: '1' } },
 );
 process.exit(r.status ?? 1);
