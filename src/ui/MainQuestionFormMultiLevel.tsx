@@ -4,6 +4,7 @@ import { createBasicBloc, type BasicBloc } from '../bloc/BasicBloc';
 import { GetQuestionListEvent, SubmitFormRespondEvent } from '../bloc/BasicEvent';
 import {
   GetQuestionListCompleteState,
+  GetSubQuestionListCompleteState,
   SubmitFormListCompleteState,
   type BasicState,
 } from '../bloc/BasicState';
@@ -11,7 +12,7 @@ import type { AnswerData } from '../modal/AnswerData';
 import type { DataForQuestionForm } from '../modal/DataForQuestionForm';
 import type { FormValueData } from '../modal/FormValueData';
 import type { OptionValueData } from '../modal/OptionValueData';
-import type { QuestionData } from '../modal/QuestionData';
+import { QuestionData } from '../modal/QuestionData';
 import type { UserData } from '../modal/UserData';
 import { ProvidedKey, type BuildContext } from '../platform/BuildContext';
 import { FetchHttpClient } from '../platform/http';
@@ -41,6 +42,19 @@ import { pickDate, pickTime } from './form/DatePickerDialog';
 import { FormFab, PrimaryBoxButton, showSubmitDialog, StepIndicator } from './form/FormWidgets';
 import { newFormWorkList, type WorkListTarget } from './form/leaving';
 import {
+  disabledDistrictHint,
+  DISTRICT_KEY,
+  dropdownChoice,
+  fillLookupSibling,
+  isDistrictDisable,
+  lookupEvent,
+  lookupFillOf,
+  newCascadeMemory,
+  newFormLookupTree,
+  PLAIN_DROPDOWN_KEY,
+  type LookupRequest,
+} from './form/lookups';
+import {
   addTick,
   getCheckBoxValue,
   newFormAnswerAccess,
@@ -54,6 +68,7 @@ import {
 } from './form/newFormRules';
 import { pageNumbersFor, pageSlice, questionsPerPage, rightButtonFor } from './form/paging';
 import { positionText } from './form/position';
+import { QuestionDropdown } from './form/QuestionDropdown';
 import {
   CheckBoxList,
   DateAnswerBox,
@@ -64,6 +79,14 @@ import {
   RadioList,
 } from './form/QuestionControls';
 import { SettleWatchingClient } from './form/SettleWatchingClient';
+import {
+  newFormSubQuestionTree,
+  setQuestionData,
+  startSubQuestionRequest,
+  subQuestionEvent,
+  type SubQuestionChoice,
+  type SubQuestionTree,
+} from './form/subQuestions';
 import { textFieldRules } from './form/textInput';
 import { getFormValidationResponse } from './form/validation';
 import { imageStoreAddress } from './imageStoreAddress';
@@ -130,7 +153,8 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   currentLongitude = 0;
   /** The question whose choice was made last. */
   currentParentQuestion: QuestionData | undefined;
-  vendorUserType = '';
+  /** `lookupParentId`, `selectedDistrictCode` and `vendorUserType` of the lookup cascade. */
+  readonly cascade = newCascadeMemory();
   addressQuestion: QuestionData | undefined;
   pickerDates: PickerDates;
   lastPickedTime: TimeOfDay;
@@ -142,6 +166,14 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     const now = new Date();
     this.pickerDates = { initial: now, first: now, last: now };
     this.lastPickedTime = { hour: now.getHours(), minute: now.getMinutes() };
+  }
+
+  get vendorUserType(): string {
+    return this.cascade.vendorUserType;
+  }
+
+  set vendorUserType(value: string) {
+    this.cascade.vendorUserType = value;
   }
 
   private get machine(): FormMachine {
@@ -188,7 +220,84 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     } else if (state instanceof SubmitFormListCompleteState) {
       this.isSending = false;
       this.leave();
+    } else if (state instanceof GetSubQuestionListCompleteState) {
+      // The reply belongs to the question that asked, whatever was chosen since.
+      const parent = state.parentQuestion ?? this.currentParentQuestion;
+      if (parent instanceof QuestionData)
+        this.setState(() => setQuestionData(parent, state, this.subQuestionTree));
+    } else {
+      const fill = lookupFillOf(state);
+      if (fill)
+        this.setState(() =>
+          fillLookupSibling(
+            this.formQuestions,
+            fill,
+            this.cascade.lookupParentId,
+            newFormLookupTree,
+          ),
+        );
     }
+  }
+
+  // ---- answer-dependent questions and lookups ------------------------------------------------
+
+  private get subQuestionTree(): SubQuestionTree<QuestionData> {
+    const form = this.props.dataForQuestionForm;
+    return newFormSubQuestionTree({
+      userId: this.user?.user_id ?? '',
+      formId: form.formId,
+      departmentId: form.departmentId,
+    });
+  }
+
+  /** Asks for the sub-questions of an answer on an answer-based question. */
+  private askSubQuestions(q: QuestionData, choice: SubQuestionChoice, optionText: string): void {
+    const ask = startSubQuestionRequest(q, choice, optionText, this.subQuestionTree);
+    const user = this.user;
+    if (!ask || !user) return;
+    const form = this.props.dataForQuestionForm;
+    this.machine.bloc.add(
+      subQuestionEvent(ask, q, {
+        token: user.tokens,
+        departmentId: form.departmentId,
+        formId: form.formId,
+        context: this.context,
+      }),
+    );
+  }
+
+  private sendLookups(requests: readonly LookupRequest[]): void {
+    const token = this.user?.tokens ?? '';
+    for (const r of requests) this.machine.bloc.add(lookupEvent(r, token, this.context));
+  }
+
+  isDistrictDisable(q: QuestionData): boolean {
+    return isDistrictDisable(this.props.formValueData, q);
+  }
+
+  /** The district step: its answer, then the tehsil, block, town and vendor lists of its group. */
+  onDistrictChange(option: OptionValueData, q: QuestionData): void {
+    this.setState(() => {
+      storeChosenOption(q, option);
+      const step = dropdownChoice('newForm', DISTRICT_KEY, q, option, this.cascade);
+      this.currentParentQuestion = q;
+      this.sendLookups(step.requests);
+    });
+  }
+
+  private onDropDownChosen(q: QuestionData, option: OptionValueData): void {
+    if (q.input_control_key === DISTRICT_KEY) {
+      this.onDistrictChange(option, q);
+      return;
+    }
+    this.setState(() => {
+      storeChosenOption(q, option);
+      const step = dropdownChoice('newForm', q.input_control_key, q, option, this.cascade);
+      if (step.setsCurrentParent) this.currentParentQuestion = q;
+      this.sendLookups(step.requests);
+      if (q.input_control_key === PLAIN_DROPDOWN_KEY)
+        this.askSubQuestions(q, 'dropdown', option.optionText);
+    });
   }
 
   // ---- paging -----------------------------------------------------------------------------
@@ -318,14 +427,20 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
         if (text === 'citizen') this.vendorUserType = 'PVT';
         else if (text === 'department') this.vendorUserType = 'GOVT';
       }
+      this.askSubQuestions(q, 'radio', option.optionText);
     });
   }
 
   private onCheckBoxToggled(q: QuestionData, option: OptionValueData, ticked: boolean): void {
     this.setState(() => {
       this.currentParentQuestion = q;
-      if (ticked) addTick(q, option);
-      else removeTick(q, option);
+      if (ticked) {
+        addTick(q, option);
+        this.askSubQuestions(q, 'tick', option.optionText);
+      } else {
+        this.askSubQuestions(q, 'untick', option.optionText);
+        removeTick(q, option);
+      }
     });
   }
 
@@ -391,6 +506,55 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     );
   }
 
+  /** The dropdown slot of every dropdown kind; the kinds differ inside `QuestionDropdown`. */
+  private buildDropdownSlot(q: QuestionData): ReactNode {
+    const style = QuestionStyle.questionCaptionifLabelStyle(q);
+    const fixed = q.input_control_key === DISTRICT_KEY && this.isDistrictDisable(q);
+    return (
+      <QuestionDropdown
+        question={q}
+        screen="newForm"
+        answerId={q.answerValue?.optionID}
+        hintStyle={style}
+        itemStyle={style}
+        disabledHint={fixed ? disabledDistrictHint(q.optionValueEntity) : undefined}
+        onChanged={(option) => this.onDropDownChosen(q, option)}
+      />
+    );
+  }
+
+  buildDropDownView(q: QuestionData): ReactNode {
+    return this.buildDropdownSlot(q);
+  }
+
+  buildDistrictDropDownView(q: QuestionData): ReactNode {
+    return this.buildDropdownSlot(q);
+  }
+
+  buildTehsilDropDownView(q: QuestionData): ReactNode {
+    return this.buildDropdownSlot(q);
+  }
+
+  buildBlockDropDownView(q: QuestionData): ReactNode {
+    return this.buildDropdownSlot(q);
+  }
+
+  buildVillageDropDownView(q: QuestionData): ReactNode {
+    return this.buildDropdownSlot(q);
+  }
+
+  buildAgencyDropDownView(q: QuestionData): ReactNode {
+    return this.buildDropdownSlot(q);
+  }
+
+  buildULBDropDownView(q: QuestionData): ReactNode {
+    return this.buildDropdownSlot(q);
+  }
+
+  buildWardDropDownView(q: QuestionData): ReactNode {
+    return this.buildDropdownSlot(q);
+  }
+
   buildErrorView(q: QuestionData): ReactNode {
     return <ErrorLine text={q.error_masg} />;
   }
@@ -406,15 +570,23 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
         return this.buildRadioView(q);
       case 'checkBox':
         return this.buildCheckBoxView(q);
-      // Dropdowns, media and location answers have their own controls, not drawn here.
       case 'dropdown':
+        return this.buildDropDownView(q);
       case 'districtDropdown':
+        return this.buildDistrictDropDownView(q);
       case 'tehsilDropdown':
+        return this.buildTehsilDropDownView(q);
       case 'blockDropdown':
+        return this.buildBlockDropDownView(q);
       case 'villageDropdown':
+        return this.buildVillageDropDownView(q);
       case 'agencyDropdown':
+        return this.buildAgencyDropDownView(q);
       case 'ulbDropdown':
+        return this.buildULBDropDownView(q);
       case 'wardDropdown':
+        return this.buildWardDropDownView(q);
+      // Media and location answers have their own controls, not drawn here.
       case 'image':
       case 'video':
       case 'document':
