@@ -222,6 +222,41 @@ const optionRowStyle = (): CSSProperties => ({
   cursor: 'pointer',
 });
 
+// Drawn by hand so that unselected controls take the blue too, as the form's theme asks.
+function radioStyle(selected: boolean, colour: string): CSSProperties {
+  const size = ScreenUtil.sp(18);
+  return {
+    appearance: 'none',
+    margin: 0,
+    flex: 'none',
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    border: `2px solid ${colour}`,
+    background: selected ? `radial-gradient(${colour} 0 42%, transparent 47%)` : 'transparent',
+    cursor: 'pointer',
+  };
+}
+
+const TICK =
+  "url(\"data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M5 12.5l4.5 4.5L19 7.5' fill='none' stroke='white' stroke-width='3'/></svg>\")";
+
+function checkBoxStyle(ticked: boolean): CSSProperties {
+  const size = ScreenUtil.sp(18);
+  const blue = argb(mediaBlue);
+  return {
+    appearance: 'none',
+    margin: 0,
+    flex: 'none',
+    width: size,
+    height: size,
+    borderRadius: 3,
+    border: `2px solid ${blue}`,
+    background: ticked ? `${blue} ${TICK} center / 100% no-repeat` : 'transparent',
+    cursor: 'pointer',
+  };
+}
+
 /** One radio row per option; the row whose id equals `selectedId` is chosen. */
 export function RadioList(props: {
   group: string;
@@ -241,7 +276,7 @@ export function RadioList(props: {
               name={props.group}
               checked={option.optionID === props.selectedId}
               onChange={() => props.onChoose(option)}
-              style={{ margin: 0, width: ScreenUtil.sp(18), height: ScreenUtil.sp(18) }}
+              style={radioStyle(option.optionID === props.selectedId, props.theme.radioFillColor)}
             />
             <span style={props.textStyle}>{option.optionText}</span>
           </label>
@@ -260,7 +295,7 @@ export function CheckBoxList(props: {
   onToggle: (option: OptionValueData, ticked: boolean) => void;
 }): ReactNode {
   return (
-    <OptionRows count={props.options.length} style={{ accentColor: argb(mediaBlue) }}>
+    <OptionRows count={props.options.length}>
       <div role="group" aria-label={props.group}>
         {props.options.map((option, i) => (
           <label key={i} style={optionRowStyle()}>
@@ -268,7 +303,7 @@ export function CheckBoxList(props: {
               type="checkbox"
               checked={props.isTicked(option)}
               onChange={(e) => props.onToggle(option, e.target.checked)}
-              style={{ margin: 0, width: ScreenUtil.sp(18), height: ScreenUtil.sp(18) }}
+              style={checkBoxStyle(props.isTicked(option))}
             />
             <span style={props.textStyle}>{option.optionText}</span>
           </label>
