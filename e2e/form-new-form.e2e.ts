@@ -168,12 +168,6 @@ journey(
       ['2', 'Rented'],
       ['3', 'Leased'],
     ];
-    const facilities: Pair[] = [
-      ['11', 'Fire extinguisher'],
-      ['12', 'First aid kit'],
-      ['13', 'Drinking water'],
-      ['14', 'Toilet'],
-    ];
     const text = (id: string, value: string | null): Row => ({
       key: 'in_text',
       id,
