@@ -416,3 +416,49 @@ describe('fixture replies', () => {
     expect(rate(5000)).toEqual(['2500']);
   });
 });
+
+describe('endpoints', () => {
+  const ENDPOINTS = [
+    'Login/Login',
+    'Login/InsertVenderCitizen',
+    'Login/SendOtp',
+    'Login/UpdateForgetPassword',
+    'Login/InsertUsers',
+    'Login/GetApprovalTo',
+    'Login/GetOtpForRegisterMobile',
+    'Login/VerifyOtpForRegisterMobile',
+    'Master/GetDepartments',
+    'Master/Getdesignation_master',
+    'Master/GetListOfdistrict',
+    'Master/GetKvTehsil',
+    'Master/GetListOfblock',
+    'Master/GetKvVillage',
+    'Master/GetKvUlb',
+    'Master/GetKvWard',
+    'Master/GetVendorDetails',
+    'Master/GetGeneralForms',
+    'DynamicConfiguration/GetLabelCaptions',
+    'Question/Get_Question_list_new',
+    'Question/Get_Question_listForSubForm',
+    'Question/SubQuestionForAsnswareBaseNew',
+    'Question/GetAnsweKyeDetails_new',
+    'Question/InsertFormRespond',
+    'PropertyForSurvey/GetPropertyForSurvey',
+    'PropertyForSurvey/UserMappingForPropertySurveyGeneralForm',
+    'Quenlira/GetGeneralReportsCitizen',
+    'Quenlira/GetGeneralReportsAgencyWithStatus',
+    'Gun/GetGeneralAssetRecords',
+    'Master/OnBoardedDetails',
+    'PropertyForSurvey/GetOfficeLocation',
+    'PropertyForSurvey/GetPriceTemplate',
+  ];
+
+  it.each(ENDPOINTS)('answers %s with a reply in the envelope', (endpoint) => {
+    const token = citizen();
+    const r = api.handle(endpoint, JSON.stringify({ token }));
+    expect(r.status).toBe(200);
+    const reply = parseJson(r.text) as Reply;
+    expect(typeof reply.get('isSuccess')).toBe('boolean');
+    expect(reply.has('message')).toBe(true);
+  });
+});

@@ -45,7 +45,7 @@ const IMAGE_PREFIX = '/quenliraweb/quenlira_img/';
 const ROUTING_PATH = '/routingapi/multi_routing_api';
 const ESERVICES_PATH = '/kveservices/main/citizen/login';
 const GEOCODE_PATH = '/geocode/reverse';
-const MAX_BODY = 64 * 1024 * 1024; // photos and videos travel as Base64 inside answers
+const MAX_BODY = 128 * 1024 * 1024; // photos and videos travel as Base64 inside answers
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
