@@ -3,7 +3,7 @@ import type { BuildContext } from '../platform/BuildContext';
 import { ScreenUtil } from '../platform/ScreenUtil';
 import { State, stateful } from '../platform/State';
 import { loadableWebAddress, WebView } from '../platform/webview';
-import { WidgetStyle } from '../utils/widgtestyle/WidgetStyle';
+import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
 import { ClearIcon } from './widgets/icons';
 import { Spinner } from './widgets/Spinner';
 import { AppTitleBar, BarIconButton, PageScaffold, popPage } from './widgets/shell';
@@ -54,7 +54,7 @@ class _WebViewScreenState extends State<WebViewScreenProps> {
               padding: ScreenUtil.w(16),
             }}
           >
-            <span style={WidgetStyle.errorTextStyle()}>No information found</span>
+            <span style={TextFieldStyle.openHintTextStyle()}>No information found</span>
           </div>
         ) : (
           <>

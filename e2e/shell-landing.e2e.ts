@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey } from './harness.ts';
+
+// The signed-out way in: splash, districts, a district's modules, a module's web page and the
+// user-type choice; and what the landing page does when its data is missing or unsafe.
+
+const SPLASH_TO_LANDING_MS = 15000;
+
+function districtRow(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp(name) });
+}
+
+journey('splash, districts, modules, a module page and the user-type choice', async (app) => {
+  const { page, server } = app;
+  await page.getByTestId('splash').waitFor();
+  await app.screenshot('shell-01-splash');
+
+  await districtRow(page, 'Jaipur').waitFor({ timeout: SPLASH_TO_LANDING_MS });
+  await districtRow(page, 'Ajmer').waitFor();
+  await app.screenshot('shell-02-districts');
+
+  await districtRow(page, 'Jaipur').click();
+  await page.getByRole('heading', { name: 'जयपुर' }).waitFor();
+  // Three modules of Jaipur, each with its own Login pill.
+  assert.equal(await page.getByRole('button', { name: 'Login' }).count(), 3);
+  await page.getByText('Revenue Services').or(page.getByText('राजस्व सेवाएँ')).first().waitFor();
+  await app.screenshot('shell-03-modules');
+
+  await page.getByRole('button', { name: 'Information' }).first().click();
+  const frame = page.frameLocator('iframe[title="Module information"]');
+  await frame.getByRole('heading').first().waitFor();
+  const src = await page.locator('iframe').getAttribute('src');
+  assert.ok(
+    src !== null && new URL(src).origin !== server.url,
+    'the module page comes from another origin',
+  );
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  await app.screenshot('shell-04-module-page');
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('heading', { name: 'जयपुर' }).waitFor();
+  await page.getByRole('button', { name: 'Login' }).nth(1).click();
+  await page.getByRole('button', { name: 'Vendor/Agency' }).waitFor();
+  await app.screenshot('shell-05-user-type');
+
+  // The back key walks back the way the user came.
+  await page.goBack();
+  await page.getByRole('heading', { name: 'जयपुर' }).waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await districtRow(page, 'Ajmer').waitFor();
+});
+
+journey(
+  'a landing request without a reply shows "No data found"',
+  async ({ page, control, allowErrors }) => {
+    allowErrors('Failed to load resource');
+    // Seven: the browser quietly retries a request whose kept-alive connection closes without a
+    // reply, on each of its (at most six) idle connections to the host and then on a new one.
+    for (let i = 0; i < 7; i++) await control.fail('Master/OnBoardedDetails', 'no-reply');
+    await page.reload();
+    await page.getByText('No data found').waitFor({ timeout: SPLASH_TO_LANDING_MS });
+    assert.equal(await page.getByRole('button').count(), 0);
+  },
+);
+
+journey('a success without modules shows "No data found"', async ({ page, control }) => {
+  await control.fail('Master/OnBoardedDetails', 'raw', {
+    body: '{"isSuccess":true,"responseCode":200,"message":"ok","dataLength":0,"data":[]}',
+  });
+  await page.reload();
+  await page.getByText('No data found').waitFor({ timeout: SPLASH_TO_LANDING_MS });
+});
+
+journey('module pages without a loadable address are not opened', async (app) => {
+  const { page, control } = app;
+  // The district logo and module icons of this reply do not exist on the server.
+  app.allowErrors('status of 404');
+  const module = (name: string, extra: string) =>
+    `{"form_type_names":"Info","form_name":"${name}","icon_path":"missing.png","dist_id":3,` +
+    `"distname":"Testpur","dist_logo":"missing.png"${extra}}`;
+  await control.fail('Master/OnBoardedDetails', 'raw', {
+    body:
+      '{"isSuccess":true,"responseCode":200,"message":"ok","dataLength":3,"data":[' +
+      [
+        module('No Page', ''),
+        module('Script Page', ',"cation_description":"javascript:alert(1)"'),
+        module('Own Page', `,"cation_description":"${app.server.url}/"`),
+      ].join(',') +
+      ']}',
+  });
+  await page.reload();
+  // No dist_nm_h: the title is the name; the logo cannot load, so its first letter shows.
+  await districtRow(page, 'Testpur').waitFor({ timeout: SPLASH_TO_LANDING_MS });
+  await page.getByText('T', { exact: true }).waitFor();
+  await districtRow(page, 'Testpur').click();
+  await page.getByRole('heading', { name: 'Testpur' }).waitFor();
+
+  const info = page.getByRole('button', { name: 'Information' });
+  await info.nth(0).click();
+  await page.getByRole('status').getByText('No information found').waitFor();
+  assert.equal(await page.getByRole('heading', { name: 'Testpur' }).isVisible(), true);
+
+  for (const i of [1, 2]) {
+    await info.nth(i).click();
+    await page.getByText('No information found').first().waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    if (i === 1) await app.screenshot('shell-06-refused-module-page');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('heading', { name: 'Testpur' }).waitFor();
+  }
+});
+
+journey('the back key on the splash screen ends the app', async ({ page }) => {
+  await page.getByTestId('splash').waitFor();
+  await page.goBack();
+  await page.locator('[data-app-closed]').waitFor();
+  await page.waitForTimeout(6000);
+  assert.equal(await page.getByRole('button').count(), 0, 'no page follows the ended splash');
+});
