@@ -83,7 +83,7 @@ journey('an agency signs in with a user name and opens the e-services page', asy
   const eServices = await opened;
   await eServices.waitForLoadState();
   assert.equal(eServices.url(), `${server.url}/kveservices/main/citizen/login`);
-  assert.equal(await eServices.evaluate(() => window.opener), null);
+  assert.equal(await eServices.evaluate(() => window.opener === null), true);
   await eServices.close();
 
   await page.getByLabel('Username').fill('borewell_agency');
