@@ -1,10 +1,14 @@
 // Runs every benchmark in the list, one after another, and fails if any of them throws.
 
 import { runDecodeBench } from './decode.bench.ts';
+import { runDropdownBench } from './dropdown.bench.ts';
 
 type Benchmark = { name: string; run: () => Promise<unknown> };
 
-const benchmarks: Benchmark[] = [{ name: 'decode', run: runDecodeBench }];
+const benchmarks: Benchmark[] = [
+  { name: 'decode', run: runDecodeBench },
+  { name: 'dropdown', run: runDropdownBench },
+];
 
 let failed = 0;
 for (const b of benchmarks) {

@@ -6,7 +6,7 @@ import { OptionValueData } from '../../modal/OptionValueData';
 import { NavigatorHost, PageRoute } from '../../platform/navigator';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { QuestionDropdown, type DropdownQuestion } from './QuestionDropdown';
-import { ROW_HEIGHT, SearchableDropdown } from './SearchableDropdown';
+import { OptionSearch, ROW_HEIGHT, SearchableDropdown } from './SearchableDropdown';
 
 const option = (id: string, text: string) =>
   new OptionValueData({ optionID: id, optionText: text });
@@ -118,6 +118,23 @@ describe('the searchable dropdown', () => {
     expect(field()).toHaveTextContent('Ambala');
     await userEvent.click(field());
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
+
+describe('the search over option texts', () => {
+  const search = new OptionSearch(['İstanbul', 'Banana', 'Paris', 'Berlin', 'Ana']);
+  it.each([
+    ['', [0, 1, 2, 3, 4]],
+    ['PAR', [2]],
+    ['an', [0, 1, 4]],
+    ['ana', [1, 4]],
+    ['stan', [0]],
+    ['in', [3]],
+    ['a\nb', []],
+    ['nab', []],
+    ['x', []],
+  ])('%j matches %j', (typed, expected) => {
+    expect([...search.matching(typed)]).toEqual(expected);
   });
 });
 

@@ -18,14 +18,56 @@ export const ROW_HEIGHT = 48;
 const OVERSCAN = 4;
 const red = 0xfff44336;
 
-/** Indexes of the options whose lower-case text contains the typed text, lower-cased; all for "". */
-export function matchingOptions(lowerTexts: readonly string[], typed: string): number[] {
-  const needle = typed.toLowerCase();
-  const out: number[] = [];
-  for (let i = 0; i < lowerTexts.length; i++) {
-    if (needle === '' || lowerTexts[i]!.includes(needle)) out.push(i);
+/** Cannot be typed into the one-line search field, so it never joins two texts into a match. */
+const SEPARATOR = '\n';
+
+/**
+ * The substring search of a menu. The lower-case texts are kept as one string, so that a
+ * search is one pass of the engine's own substring scan instead of one test per option.
+ */
+export class OptionSearch {
+  private readonly texts: readonly string[];
+  private readonly haystack: string;
+  /** Where each text starts in `haystack`. */
+  private readonly starts: Int32Array;
+
+  constructor(texts: readonly string[]) {
+    this.texts = texts.map((t) => t.toLowerCase());
+    this.starts = new Int32Array(this.texts.length);
+    let at = 0;
+    this.texts.forEach((t, i) => {
+      this.starts[i] = at;
+      at += t.length + SEPARATOR.length;
+    });
+    this.haystack = this.texts.join(SEPARATOR);
   }
-  return out;
+
+  /** Indexes of the texts that contain the typed text, in any case; all of them for "". */
+  matching(typed: string): Int32Array {
+    const needle = typed.toLowerCase();
+    const count = this.texts.length;
+    const out = new Int32Array(count);
+    let found = 0;
+    if (needle === '') {
+      for (let i = 0; i < count; i++) out[i] = i;
+      return out;
+    }
+    if (needle.includes(SEPARATOR)) {
+      for (let i = 0; i < count; i++) if (this.texts[i]!.includes(needle)) out[found++] = i;
+      return out.subarray(0, found);
+    }
+    // Matches come in order, so the text holding each one is found by walking on.
+    let i = 0;
+    let at = this.haystack.indexOf(needle);
+    while (at >= 0) {
+      while (i + 1 < count && this.starts[i + 1]! <= at) i++;
+      out[found++] = i;
+      // One match per text: go on from the start of the next one.
+      if (i + 1 >= count) break;
+      at = this.haystack.indexOf(needle, this.starts[i + 1]!);
+    }
+    return out.subarray(0, found);
+  }
 }
 
 /** The rows to draw for a scroll position: [first, end). */
@@ -206,11 +248,11 @@ function DropdownMenu(props: DropdownMenuProps): ReactNode {
   const [typed, setTyped] = useState(props.searchController.text);
   const [scrollTop, setScrollTop] = useState(0);
   const list = useRef<HTMLDivElement>(null);
-  const lowerTexts = useMemo(
-    () => props.options.map((o) => o.optionText.toLowerCase()),
+  const search = useMemo(
+    () => new OptionSearch(props.options.map((o) => o.optionText)),
     [props.options],
   );
-  const matches = useMemo(() => matchingOptions(lowerTexts, typed), [lowerTexts, typed]);
+  const matches = useMemo(() => search.matching(typed), [search, typed]);
 
   const searchHeight = props.searchBox === 'plain' ? ScreenUtil.h(45) : 50;
   const maxMenu = ScreenUtil.h(250);
