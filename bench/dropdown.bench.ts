@@ -75,11 +75,10 @@ export async function runDropdownBench(): Promise<{ small: number; large: number
       .click({ timeout: 20000 });
     await page.getByRole('button', { name: 'Login' }).first().click();
     await page.getByRole('button', { name: 'Department' }).click();
-    await page.getByLabel('Username (Email)').fill('surveyor1');
+    await page.getByLabel('Username (Email)').fill('surveyor2');
     await page.getByLabel('Password', { exact: true }).fill('Survey@123');
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByText('Allocated Properties').click();
-    await page.getByRole('button', { name: 'Address Verification' }).click();
     await page.getByText('Mohan Lal Choudhary').click();
     await page.getByRole('heading', { name: 'Address Verification Survey' }).waitFor();
 

@@ -13,11 +13,10 @@ async function openAddressForm(page: Page): Promise<void> {
     .click();
   await page.getByRole('button', { name: 'Login' }).first().click();
   await page.getByRole('button', { name: 'Department' }).click();
-  await page.getByLabel('Username (Email)').fill('surveyor1');
+  await page.getByLabel('Username (Email)').fill('surveyor2');
   await page.getByLabel('Password', { exact: true }).fill('Survey@123');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByText('Allocated Properties').click();
-  await page.getByRole('button', { name: 'Address Verification' }).click();
   await page.getByText('Mohan Lal Choudhary').click();
   await page.getByRole('heading', { name: 'Address Verification Survey' }).waitFor();
 }
@@ -275,7 +274,7 @@ journey('two addresses through the cascade and answer-based questions, submitted
         input_control_key: key,
         ques_id: id,
         ans_type_options: pairs(options),
-        user_id: '1201',
+        user_id: '1202',
         ans_value: pairs(value),
         status_key: 'Submitted',
         role_id: '9',
