@@ -125,6 +125,9 @@ const formMachineKey = new ProvidedKey<FormMachine>(
 // The distance and amount that the cluster step computes are shown, not typed.
 const COMPUTED_FIELD_IDS: ReadonlySet<string> = new Set(['3483', '3484']);
 
+/** The performance mark set when the form's questions reach the screen. */
+export const QUESTIONS_RECEIVED_MARK = 'form-questions-received';
+
 /** The new-form screen: fills a new answer to a server-defined form, page by page. */
 export function MainQuestionFormMultiLevel(props: MainQuestionFormMultiLevelProps): ReactNode {
   return <MainQuestionFormMultiLevelStateful {...props} />;
@@ -212,6 +215,8 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
   private onState(state: BasicState): void {
     if (state instanceof GetQuestionListCompleteState) {
+      // Lets a benchmark tell the screen's own work from reading the reply.
+      performance.mark(QUESTIONS_RECEIVED_MARK);
       this.setState(() => {
         this.formQuestions = [...state.dataList];
         this.pageNumbers.push(...pageNumbersFor(state.dataList.length, this.perPage));
