@@ -1,14 +1,21 @@
+import { BasicBloc, type BasicBlocEnv } from '../../bloc/BasicBloc';
+import { GetSubQuestionListCompleteState } from '../../bloc/BasicState';
 import { AnswerOptionValueData } from '../../modal/AnswerOptionValueData';
 import { FormRespondData } from '../../modal/FormRespondData';
 import { OptionValueData } from '../../modal/OptionValueData';
 import { QuestionData } from '../../modal/QuestionData';
 import { SubQuestionData } from '../../modal/SubQuestionData';
+import type { BuildContext } from '../../platform/BuildContext';
+import type { HttpClient, HttpReply } from '../../platform/http';
 import { parseJson } from '../../platform/json';
+import type { Route } from '../../platform/navigator';
+import { BasicRepository } from '../../repository/BasicRepository';
 import {
   newFormSubQuestionTree,
   setQuestionData,
   startSubQuestionRequest,
   storedResponseSubQuestionTree,
+  subQuestionEvent,
   type SubQuestionAsk,
   type SubQuestionChoice,
   type SubQuestionTree,
@@ -224,5 +231,65 @@ describe('stored-response children', () => {
       'S-9',
     ]);
     expect([added.form_id, added.department_id]).toEqual(['44', '7']);
+  });
+});
+
+describe('a reply and the question that asked for it', () => {
+  /** Holds every request until the test answers it with the server's sub-questions. */
+  class HeldClient implements HttpClient {
+    readonly held: (() => void)[] = [];
+    post(_url: string, body?: unknown): Promise<HttpReply> {
+      const b = parseJson(String(body)) as Map<string, string>;
+      const ask = { quesParentId: b.get('ques_parent_id')!, answerValues: b.get('answer_values')! };
+      const data = (SERVER.get(`${ask.quesParentId}/${ask.answerValues}`) ?? []).join(',');
+      return new Promise((done) =>
+        this.held.push(() =>
+          done({
+            status: 200,
+            body: parseJson(`{"isSuccess":true,"responseCode":200,"message":"","data":[${data}]}`),
+          }),
+        ),
+      );
+    }
+  }
+  const env: BasicBlocEnv = {
+    preferences: () =>
+      Promise.resolve({ getString: () => undefined, setString: () => Promise.resolve() }),
+    showProgress: () => () => {},
+    toast: () => {},
+    splashRoute: () => ({}) as Route,
+  };
+  const turn = () => new Promise((r) => setTimeout(r, 0));
+
+  it('places each reply under its own question when a second choice came first', async () => {
+    const { P, C } = newForm();
+    const client = new HeldClient();
+    const bloc = new BasicBloc(new BasicRepository(client), env);
+    let current: QuestionData | undefined;
+    bloc.listen((state) => {
+      if (!(state instanceof GetSubQuestionListCompleteState)) return;
+      const parent = state.parentQuestion ?? current;
+      if (parent instanceof QuestionData) setQuestionData(parent, state, tree);
+    });
+    const values = { token: 't', departmentId: '7', formId: '301', context: {} as BuildContext };
+    const choose = async (q: QuestionData, choice: SubQuestionChoice, text: string) => {
+      current = q;
+      if (choice === 'radio')
+        q.answerValue = new OptionValueData({ optionID: text, optionText: text });
+      bloc.add(subQuestionEvent(startSubQuestionRequest(q, choice, text, tree)!, q, values));
+      await turn();
+    };
+
+    // The radio's request is in flight when the check box is ticked.
+    await choose(P, 'radio', 'A');
+    await choose(C, 'tick', 'Q');
+    // One request of a kind runs at a time: the tick's is sent once the radio's is answered.
+    for (let answer = client.held.shift(); answer; answer = client.held.shift()) {
+      answer();
+      await turn();
+    }
+    expect(ids(P)).toEqual(['20', '11', '21', '22']);
+    expect(ids(C)).toEqual(['70', '99']);
+    await bloc.close();
   });
 });
