@@ -11,6 +11,7 @@ import type { TextEditingController } from '../../platform/TextEditingController
 import { argb } from '../../utils/ColorConstants';
 import { TextFormFiledStyle } from '../../utils/widgtestyle/TextFormFiledStyle';
 import { black, fieldBlue, textStyle } from '../../utils/widgtestyle/textStyle';
+import './SearchableDropdown.css';
 
 /** Height of one menu row, in logical pixels. */
 export const ROW_HEIGHT = 48;
@@ -64,7 +65,7 @@ export class OptionSearch {
       out[found++] = i;
       // One match per text: go on from the start of the next one.
       if (i + 1 >= count) break;
-      at = this.haystack.indexOf(needle, this.starts[i + 1]!);
+      at = this.haystack.indexOf(needle, this.starts[i + 1]);
     }
     return out.subarray(0, found);
   }
@@ -231,9 +232,17 @@ function searchFieldStyle(kind: SearchBoxKind): CSSProperties {
     kind === 'plain'
       ? TextFormFiledStyle.openTextFiledfocusedBorderStyle()
       : { border: `0.5px solid ${argb(fieldBlue)}`, borderRadius: 5 };
+  // The plain dropdown's hint is the kit's hint text; the lookups' hint is like the typed text.
+  const hint =
+    kind === 'plain'
+      ? TextFormFiledStyle.openTextFiledhintTextStyle()
+      : textStyle(12, black, 'Medium');
   return {
     ...own,
     ...textStyle(12, black, 'Medium'),
+    ['--hint-family' as string]: hint.fontFamily,
+    ['--hint-size' as string]: `${String(hint.fontSize)}px`,
+    ['--hint-color' as string]: hint.color,
     boxSizing: 'border-box',
     flex: 1,
     minWidth: 0,
@@ -335,6 +344,7 @@ function DropdownMenu(props: DropdownMenuProps): ReactNode {
           placeholder="Search "
           aria-label={`Search ${props.label}`}
           autoComplete="off"
+          className="dropdown-search"
           value={typed}
           onChange={(e) => onType(e.target.value)}
           style={searchFieldStyle(props.searchBox)}
