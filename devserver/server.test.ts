@@ -3,7 +3,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseJson, type JsonValue } from '../src/platform/json.ts';
 import { createDevServer, type DevServer } from './server.ts';
@@ -107,6 +107,42 @@ describe('control interface', () => {
     });
     expect((await fetch(`${server.url}/tiles/1/0/0.png`)).status).toBe(503);
     expect((await fetch(`${server.url}/tiles/1/0/0.png`)).status).toBe(200);
+  });
+
+  it('drops a "no-reply" call on a connection that served nothing before it', async () => {
+    // A browser re-sends, unseen, a request that a reused kept-alive connection drops; on a
+    // fresh connection the drop reaches the app, so one queued fault is enough.
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const url = new URL(server.url);
+    const post = () =>
+      new Promise<{ reused: boolean; failed: boolean }>((done) => {
+        const req = request(
+          {
+            agent,
+            host: url.hostname,
+            port: url.port,
+            path: '/quenliraapi/api/Master/OnBoardedDetails',
+            method: 'POST',
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () => done({ reused: req.reusedSocket, failed: false }));
+          },
+        );
+        req.on('error', () => done({ reused: req.reusedSocket, failed: true }));
+        req.end();
+      });
+    try {
+      expect(await post()).toEqual({ reused: false, failed: false });
+      await fetch(`${server.url}/__control/fail`, {
+        method: 'POST',
+        body: JSON.stringify({ path: 'Master/OnBoardedDetails', mode: 'no-reply' }),
+      });
+      expect(await post()).toEqual({ reused: false, failed: true });
+      expect(await post()).toEqual({ reused: false, failed: false });
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('expires the session named in the body', async () => {

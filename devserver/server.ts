@@ -294,6 +294,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   }
 
   const server = createServer((req, res) => {
+    // One request per connection. A browser quietly sends a request again when a kept-alive
+    // connection closes without a reply, which would turn a queued "no-reply" fault into a
+    // normal answer on the second try; on a fresh connection the drop reaches the app.
+    res.setHeader('connection', 'close');
     res.on('finish', () => log(req, res.statusCode));
     handle(req, res).catch((e: unknown) => {
       console.error(

@@ -42,12 +42,11 @@ journey('department sign-in, home page, profile and logout', async (app) => {
   assert.equal(await userName.inputValue(), 'surveyor1', 'the fields keep their text');
 
   // A server that does not answer: the handler's message, and the page stays.
-  for (let i = 0; i < 7; i++) await control.fail('Login/Login', 'no-reply');
+  await control.fail('Login/Login', 'no-reply');
   await password.fill('Survey@123');
   await login.click();
   await page.getByRole('status').filter({ hasText: 'Server Error' }).waitFor();
   assert.equal(await page.getByRole('status').textContent(), SERVER_ERROR);
-  await control.reset();
 
   await login.click();
   await toast(page, 'Login successfully.');

@@ -55,9 +55,7 @@ journey(
   'a landing request without a reply shows "No data found"',
   async ({ page, control, allowErrors }) => {
     allowErrors('Failed to load resource');
-    // Seven: the browser quietly retries a request whose kept-alive connection closes without a
-    // reply, on each of its (at most six) idle connections to the host and then on a new one.
-    for (let i = 0; i < 7; i++) await control.fail('Master/OnBoardedDetails', 'no-reply');
+    await control.fail('Master/OnBoardedDetails', 'no-reply');
     await page.reload();
     await page.getByText('No data found').waitFor({ timeout: SPLASH_TO_LANDING_MS });
     assert.equal(await page.getByRole('button').count(), 0);
