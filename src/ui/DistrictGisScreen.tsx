@@ -13,7 +13,7 @@ import { ResponseEnums } from '../utils/ResponseErrorClass';
 import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
 import { WidgetStyle } from '../utils/widgtestyle/WidgetStyle';
 import { DistrictModuleScreen } from './DistrictModuleScreen';
-import { imageStoreAddress } from './imageStoreAddress';
+import { imageStoreAddress } from '../utils/imageStoreAddress';
 import { NextArrowIcon } from './widgets/icons';
 import { AppTitleBar, NetworkImage, PageScaffold } from './widgets/shell';
 import { Spinner } from './widgets/Spinner';

@@ -9,7 +9,7 @@ import { argb } from '../utils/ColorConstants';
 import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
 import { ToastUtil } from '../utils/ToastUtil';
 import { WidgetStyle } from '../utils/widgtestyle/WidgetStyle';
-import { imageStoreAddress } from './imageStoreAddress';
+import { imageStoreAddress } from '../utils/imageStoreAddress';
 import { UserSelectionPage } from './UserSelectionPage';
 import { WebViewScreen } from './WebViewScreen';
 import { ClearIcon, InfoIcon } from './widgets/icons';

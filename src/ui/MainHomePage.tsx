@@ -23,7 +23,7 @@ import {
   type HomeDestination,
 } from './homeTiles';
 import { homePageRoute } from './HomePage';
-import { imageStoreAddress } from './imageStoreAddress';
+import { imageStoreAddress } from '../utils/imageStoreAddress';
 import { Profile } from './Profile';
 import { endSession } from './session';
 import { DepartmentAvatar } from './widgets/DepartmentAvatar';

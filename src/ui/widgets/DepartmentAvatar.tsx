@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { UserData } from '../../modal/UserData';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { AppSettings } from '../../utils/AppSettings';
-import { imageStoreAddress } from '../imageStoreAddress';
+import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { AssetImage, NetworkImage } from './shell';
 
 /**
