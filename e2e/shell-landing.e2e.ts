@@ -81,7 +81,7 @@ journey('module pages without a loadable address are not opened', async (app) =>
     body:
       '{"isSuccess":true,"responseCode":200,"message":"ok","dataLength":3,"data":[' +
       [
-        module('No Page', ''),
+        module('No_page_behind_this_module_whose_name_is_far_wider_than_its_card', ''),
         module('Script Page', ',"cation_description":"javascript:alert(1)"'),
         module('Own Page', `,"cation_description":"${app.server.url}/"`),
       ].join(',') +
@@ -95,6 +95,9 @@ journey('module pages without a loadable address are not opened', async (app) =>
   await page.getByRole('heading', { name: 'Testpur' }).waitFor();
 
   const info = page.getByRole('button', { name: 'Information' });
+  // A name too long for its card wraps inside it: every card's icon stays on the screen.
+  for (const box of await Promise.all((await info.all()).map((b) => b.boundingBox())))
+    assert.ok(box !== null && box.x + box.width <= 360, `an icon lies off the screen: ${box?.x}`);
   await info.nth(0).click();
   await page.getByRole('status').getByText('No information found').waitFor();
   assert.equal(await page.getByRole('heading', { name: 'Testpur' }).isVisible(), true);

@@ -200,7 +200,15 @@ export function DistrictGisItemWidget({
           </span>
         }
       />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowWrap: 'anywhere',
+        }}
+      >
         <span style={TextFieldStyle.openmainTextStyle()}>{record.dist_nm_h ?? name}</span>
         <span style={WidgetStyle.toolTipTextStyle()}>{name}</span>
       </span>

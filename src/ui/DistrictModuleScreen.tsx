@@ -56,6 +56,7 @@ class _DistrictModuleScreenState extends State<DistrictModuleScreenProps> {
         <h1
           style={{
             ...TextFieldStyle.openHeadlineLineTextStyle(),
+            overflowWrap: 'anywhere',
             margin: `${ScreenUtil.h(12)}px ${ScreenUtil.w(12)}px ${ScreenUtil.h(4)}px`,
             fontWeight: 'normal',
           }}
@@ -69,7 +70,8 @@ class _DistrictModuleScreenState extends State<DistrictModuleScreenProps> {
             overflowY: 'scroll',
             padding: `${ScreenUtil.h(12)}px ${ScreenUtil.w(12)}px ${ScreenUtil.h(30)}px`,
             display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
+            // minmax(0, …): a long name wraps inside its card instead of widening the column.
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
             rowGap: ScreenUtil.h(20) + ScreenUtil.h(14),
             columnGap: ScreenUtil.w(15),
             alignContent: 'start',
@@ -92,6 +94,8 @@ function openUserSelection(context: BuildContext): void {
     new PageRoute({ name: 'userSelection', builder: () => <UserSelectionPage /> }),
   );
 }
+
+const cardText = { textAlign: 'center', maxWidth: '100%', overflowWrap: 'anywhere' } as const;
 
 /** One module card: opens the user-type choice; its information icon opens the module's web page. */
 export function DistrictModuleItemWidget({ module }: { module: OnBoardDetailData }): ReactNode {
@@ -133,10 +137,10 @@ export function DistrictModuleItemWidget({ module }: { module: OnBoardDetailData
           height={icon}
           fallback={<AssetImage name="assets/images/department.png" width={icon} height={icon} />}
         />
-        <span style={{ ...TextFieldStyle.openmainTextStyle(), textAlign: 'center' }}>
+        <span style={{ ...TextFieldStyle.openmainTextStyle(), ...cardText }}>
           {module.form_name_h ?? module.form_name ?? 'null'}
         </span>
-        <span style={{ ...WidgetStyle.toolTipTextStyle(), textAlign: 'center' }}>
+        <span style={{ ...WidgetStyle.toolTipTextStyle(), ...cardText }}>
           {module.form_type_names ?? 'null'}
         </span>
       </button>

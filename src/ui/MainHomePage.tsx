@@ -180,6 +180,7 @@ class _MainHomePageState extends State<object> {
                 style={{
                   ...TextFieldStyle.openHeadlineLineTextStyle2(),
                   textAlign: 'center',
+                  overflowWrap: 'anywhere',
                   margin: `${ScreenUtil.h(4)}px 0 ${ScreenUtil.h(14)}px`,
                 }}
               >
@@ -255,7 +256,8 @@ class _MainHomePageState extends State<object> {
       <div
         style={{
           display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
+          // minmax(0, …): a long label wraps inside its tile instead of widening the column.
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           gap: ScreenUtil.w(14),
         }}
       >
@@ -344,6 +346,7 @@ class _MainHomePageState extends State<object> {
               style={{
                 ...TextFieldStyle.opeYellowTextStyle(),
                 textAlign: 'center',
+                overflowWrap: 'anywhere',
                 margin: `${ScreenUtil.h(4)}px ${ScreenUtil.w(8)}px 0`,
               }}
             >
@@ -424,6 +427,8 @@ function HomeTile({
           ...TextFieldStyle.opePrimaryOneTextStyle(),
           textAlign: 'center',
           whiteSpace: 'pre-line',
+          maxWidth: '100%',
+          overflowWrap: 'anywhere',
         }}
       >
         {title}

@@ -150,6 +150,7 @@ function ProfileBody({ user }: { user: UserData }): ReactNode {
           style={{
             ...TextFieldStyle.openmainTextStyle(),
             textAlign: 'center',
+            overflowWrap: 'anywhere',
             margin: `${ScreenUtil.h(10)}px 0 ${ScreenUtil.h(18)}px`,
           }}
         >
