@@ -2,12 +2,14 @@
 
 import { runDecodeBench } from './decode.bench.ts';
 import { runDropdownBench } from './dropdown.bench.ts';
+import { runFormOpenBench } from './form-open.bench.ts';
 
 type Benchmark = { name: string; run: () => Promise<unknown> };
 
 const benchmarks: Benchmark[] = [
   { name: 'decode', run: runDecodeBench },
   { name: 'dropdown', run: runDropdownBench },
+  { name: 'form-open', run: runFormOpenBench },
 ];
 
 let failed = 0;

@@ -113,7 +113,7 @@ journey(
     const { page, control } = app;
     await openProperty(page, 'Sharma General Store');
     await page.getByRole('heading', { name: 'Shop Establishment Survey' }).waitFor();
-    assert.equal(await page.locator('[aria-label="Pages"] > div').count(), 3);
+    assert.equal(await page.locator('[aria-label="Pages"] .form-step').count(), 3);
     assert.equal(await button(page, 'Previous').count(), 0);
 
     // Page 1: text of every data type, with the fields' filters.
@@ -262,7 +262,7 @@ journey(
     allowErrors('Failed to load resource');
     await openProperty(page, 'Kothari Residency');
     // "03" questions a page: three pages of three, three and one.
-    assert.equal(await page.locator('[aria-label="Pages"] > div').count(), 3);
+    assert.equal(await page.locator('[aria-label="Pages"] .form-step').count(), 3);
     await field(page, 'Property owner').pressSequentially('Anil Kothari');
     await field(page, 'Built-up area (sq. m)').pressSequentially('182.5');
     await field(page, 'Number of floors').pressSequentially('2');

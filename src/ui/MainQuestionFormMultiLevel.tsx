@@ -41,6 +41,7 @@ import {
 import { pickDate, pickTime } from './form/DatePickerDialog';
 import { FormFab, PrimaryBoxButton, showSubmitDialog, StepIndicator } from './form/FormWidgets';
 import { newFormWorkList, type WorkListTarget } from './form/leaving';
+import { QUESTIONS_RECEIVED_MARK } from './form/marks';
 import {
   disabledDistrictHint,
   DISTRICT_KEY,
@@ -124,9 +125,6 @@ const formMachineKey = new ProvidedKey<FormMachine>(
 
 // The distance and amount that the cluster step computes are shown, not typed.
 const COMPUTED_FIELD_IDS: ReadonlySet<string> = new Set(['3483', '3484']);
-
-/** The performance mark set when the form's questions reach the screen. */
-export const QUESTIONS_RECEIVED_MARK = 'form-questions-received';
 
 /** The new-form screen: fills a new answer to a server-defined form, page by page. */
 export function MainQuestionFormMultiLevel(props: MainQuestionFormMultiLevelProps): ReactNode {

@@ -1,6 +1,6 @@
 // The fixed parts of the form screens: the numbered step indicator, the bottom-bar buttons,
 // the top-bar button and the submit confirmation dialog.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BuildContext } from '../../platform/BuildContext';
 import { showPopup } from '../../platform/dialog';
 import type { NavigatorState, Route } from '../../platform/navigator';
@@ -13,6 +13,19 @@ import { fontStack } from '../../utils/widgtestyle/textStyle';
 const navy = argb(0xff001b58);
 const yellow = argb(0xfff8a92b);
 
+// Forms can have many pages: only the steps in and near view are drawn, each a class-styled
+// element, so the strip costs the same for a form of 2 pages as for one of 60.
+const STEP_CSS = `
+.form-steps { overflow-x: auto; overflow-y: hidden; scrollbar-width: none; }
+.form-step { position: absolute; top: 50%; box-sizing: border-box; display: flex; align-items: center;
+  justify-content: center; width: var(--step); height: var(--step); margin-top: calc(var(--step) / -2);
+  border-radius: 50%; background: ${navy}; color: #fff; font-family: ${fontStack('Poppins-SemiBold')};
+  font-size: var(--step-font); }
+.form-step[data-joined]::before { content: ""; position: absolute; right: 100%; top: 50%; width: var(--gap);
+  height: 1.5px; background: ${navy}; opacity: 0.5; }
+.form-step[aria-current] { border: var(--ring) solid ${yellow}; transform: scale(1.2); }
+`;
+
 /** One numbered step per page; the current one is marked. Tapping a step does nothing. */
 export function StepIndicator({
   pageNumbers,
@@ -21,52 +34,64 @@ export function StepIndicator({
   pageNumbers: readonly number[];
   current: number;
 }): ReactNode {
-  const active = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    active.current?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
-  }, [current]);
+  const strip = useRef<HTMLDivElement>(null);
+  const [scrollLeft, setScrollLeft] = useState(0);
   const size = ScreenUtil.h(22);
+  const gap = ScreenUtil.w(18);
+  const pad = ScreenUtil.w(8);
+  const pitch = size + gap;
+  const count = pageNumbers.length;
+  const viewWidth = ScreenUtil.size.width;
+  const first = Math.max(0, Math.floor((scrollLeft - pad) / pitch) - 2);
+  const last = Math.min(count - 1, Math.ceil((scrollLeft + viewWidth) / pitch) + 2);
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    // Keeps the current step in the middle of the strip when the page changes.
+    const target = pad + current * pitch + size / 2 - el.clientWidth / 2;
+    el.scrollLeft = Math.max(0, target);
+    setScrollLeft(el.scrollLeft);
+  }, [current, count, pad, pitch, size]);
+
+  const vars = {
+    '--step': `${size}px`,
+    '--step-font': `${ScreenUtil.sp(7)}px`,
+    '--gap': `${gap}px`,
+    '--ring': `${ScreenUtil.h(3)}px`,
+  } as CSSProperties;
+  const steps: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    steps.push(
+      <span
+        key={i}
+        className="form-step"
+        data-joined={i > 0 ? '' : undefined}
+        aria-current={i === current ? 'step' : undefined}
+        style={{ left: pad + i * pitch }}
+      >
+        {pageNumbers[i]}
+      </span>,
+    );
+  }
   return (
     <div
+      ref={strip}
       aria-label="Pages"
-      style={{
-        height: ScreenUtil.h(40),
-        display: 'flex',
-        alignItems: 'center',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        padding: `0 ${ScreenUtil.w(6)}px`,
-      }}
+      className="form-steps"
+      onScroll={(e) => setScrollLeft(e.currentTarget.scrollLeft)}
+      style={{ ...vars, height: ScreenUtil.h(40) }}
     >
-      {pageNumbers.map((n, i) => (
-        <div key={n} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-          {i > 0 && (
-            <div style={{ width: ScreenUtil.w(18), height: 1.5, background: navy, opacity: 0.5 }} />
-          )}
-          <div
-            ref={i === current ? active : undefined}
-            aria-current={i === current ? 'step' : undefined}
-            style={{
-              width: size,
-              height: size,
-              borderRadius: '50%',
-              background: navy,
-              color: '#fff',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontFamily: fontStack('Poppins-SemiBold'),
-              fontSize: ScreenUtil.sp(7),
-              boxSizing: 'border-box',
-              border: i === current ? `${ScreenUtil.h(3)}px solid ${yellow}` : 'none',
-              transform: i === current ? 'scale(1.2)' : undefined,
-            }}
-          >
-            {n}
-          </div>
-        </div>
-      ))}
+      <style>{STEP_CSS}</style>
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          width: count === 0 ? 0 : 2 * pad + count * pitch - gap,
+        }}
+      >
+        {steps}
+      </div>
     </div>
   );
 }

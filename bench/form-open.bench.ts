@@ -1,0 +1,173 @@
+// Opening a new form in Chromium, for a 10-question and a 300-question form in one run: from
+// the moment the form's questions reach the screen to the moment its first page has been
+// built and laid out. Only the first page is built, so the goal is a ratio of at most 1.5.
+// The time from the reply's arrival, which adds reading the whole reply, is shown beside it.
+import type { Page } from 'playwright-core';
+import { startApp, type App } from '../e2e/harness.ts';
+import { QUESTIONS_RECEIVED_MARK } from '../src/ui/form/marks.ts';
+
+const SIZES = [10, 300] as const;
+const RUNS = 15;
+const WARM_UP = 4;
+
+function question(i: number): string {
+  const kinds = [
+    ['in_text', 'Text', ''],
+    ['in_text', 'int', ''],
+    ['in_radio_button', '', 'radio'],
+    ['in_text', 'Date', ''],
+    ['in_check_box', '', 'ticks'],
+    ['in_text', 'Upper_Text', ''],
+  ] as const;
+  const [key, type, opts] = kinds[i % kinds.length]!;
+  const options =
+    opts === ''
+      ? '[]'
+      : `[${[1, 2, 3, 4].map((o) => `{"optionID":${i * 10 + o},"optionText":"Choice ${o} of ${i}"}`).join(',')}]`;
+  return (
+    `{"id":${9000 + i},"user_id":0,"form_id":301,"department_id":45,"input_control_key":"${key}",` +
+    `"ques_id":${20000 + i},"ques_options_value":"","optionValueEntity":${options},` +
+    `"qus_ordering":${i + 1},"is_applicable":1,"ques_parent_id":0,` +
+    `"question_captions":"Question ${i + 1} of the survey","is_mandatory":"${i % 2}",` +
+    `"field_length":"","error_masg":"Please answer question ${i + 1}","tool_trip":"",` +
+    `"validation_pattern":"","input_datatype":"${type}","answerValue":null,"isErrorVisible":false,` +
+    `"is_answer_base":"0","dropdownKey":null,"getSubQuestionListDTO":[],"font_family":"",` +
+    `"font_size":"","font_color":"","font_weight_b":"0","font_weight_u":"0","font_weight_i":"0",` +
+    `"add_hr_before":"NaN","add_hr_after":"NaN","hr_thickness":"NaN","hr_color":"NaN",` +
+    `"question_caption_hindi":"","getSubQuestionList":[],"answer_values":""}`
+  );
+}
+
+function questionReply(n: number): string {
+  // Served in reverse order so that the screen's sort has work to do.
+  const list = Array.from({ length: n }, (_, i) => question(n - 1 - i));
+  return `{"isSuccess":true,"responseCode":200,"message":"Data found","dataLength":${n},"data":[${list.join(',')}]}`;
+}
+
+// In the page: the moment the question reply's body is in, and the moment the first page's
+// questions are in the document and laid out. Paint follows at the next frame, whose timing
+// would only round both figures up to whole frames.
+const INSTRUMENT = `
+(() => {
+  const original = window.fetch.bind(window);
+  window.__formOpen = { replyAt: 0, drawnAt: 0 };
+  window.fetch = async (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    const res = await original(input, init);
+    if (!url.endsWith('Question/Get_Question_list_new')) return res;
+    const body = await res.arrayBuffer();
+    performance.clearMarks('${QUESTIONS_RECEIVED_MARK}');
+    window.__formOpen = { replyAt: performance.now(), drawnAt: 0 };
+    // Pages left behind stay in the document, hidden; only a shown question counts.
+    const shown = () => [...document.querySelectorAll('[data-question]')].find((e) => e.offsetParent !== null);
+    const seen = new MutationObserver(() => {
+      const q = shown();
+      if (!q) return;
+      seen.disconnect();
+      q.getBoundingClientRect();
+      window.__formOpen.drawnAt = performance.now();
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+  };
+})();
+`;
+
+async function signInToPropertyList(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /Jaipur/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Login' }).first().click();
+  await page.getByRole('button', { name: 'Department' }).click();
+  await page.getByLabel('Username (Email)').fill('surveyor1');
+  await page.getByLabel('Password', { exact: true }).fill('Survey@123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Allocated Properties').click();
+}
+
+interface Opening {
+  /** From the questions reaching the screen to the first page laid out. */
+  screen: number;
+  /** From the reply's arrival to the first page laid out. */
+  total: number;
+}
+
+/** Opens the form once and measures it. */
+async function openOnce(page: Page): Promise<Opening> {
+  await page.getByText('Sharma General Store').filter({ visible: true }).click();
+  await page.waitForFunction(
+    () => (window as unknown as { __formOpen: { drawnAt: number } }).__formOpen.drawnAt > 0,
+  );
+  const t = await page.evaluate((mark) => {
+    const m = (window as unknown as { __formOpen: { replyAt: number; drawnAt: number } })
+      .__formOpen;
+    const received = performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN;
+    return { screen: m.drawnAt - received, total: m.drawnAt - m.replyAt };
+  }, QUESTIONS_RECEIVED_MARK);
+  // Leaving pushes a new list, on which the next opening starts.
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByText('Sharma General Store').filter({ visible: true }).waitFor();
+  return t;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+export interface FormOpenResult {
+  /** Median milliseconds from the questions reaching the screen, per form size. */
+  screen: Record<number, number>;
+  /** Median milliseconds from the reply's arrival, per form size. */
+  total: Record<number, number>;
+  ratio: number;
+}
+
+/** An app signed in and on the property list, whose question replies hold `n` questions. */
+async function appFor(n: number): Promise<App> {
+  const app = await startApp({ path: '' });
+  const { page } = app;
+  const reply = questionReply(n);
+  await page.addInitScript(INSTRUMENT);
+  await page.route('**/Question/Get_Question_list_new', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
+  );
+  await page.goto(`${app.server.url}/`);
+  await signInToPropertyList(page);
+  return app;
+}
+
+export async function runFormOpenBench(): Promise<FormOpenResult> {
+  // Each size has an app of its own, so that the pages one size leaves behind on the page
+  // stack do not weigh on the other's figures; the two take turns, so that a busy moment of
+  // the machine weighs on both alike.
+  const apps: App[] = [];
+  const times = new Map<number, Opening[]>(SIZES.map((n) => [n, []]));
+  try {
+    for (const n of SIZES) apps.push(await appFor(n));
+    for (let run = 0; run < WARM_UP + RUNS; run++) {
+      for (const [i, n] of SIZES.entries()) {
+        const t = await openOnce(apps[i]!.page);
+        if (run >= WARM_UP) times.get(n)!.push(t);
+      }
+    }
+  } finally {
+    for (const app of apps) await app.close();
+  }
+  const per = (pick: (o: Opening) => number) =>
+    Object.fromEntries(SIZES.map((n) => [n, median(times.get(n)!.map(pick))]));
+  const screen = per((o) => o.screen);
+  const total = per((o) => o.total);
+  const [small, large] = SIZES;
+  const ratio = screen[large]! / screen[small]!;
+  const ms = (v: number | undefined) => `${(v ?? Number.NaN).toFixed(1)} ms`;
+  console.log(
+    `form-open (median of ${RUNS}): questions on the screen to first page laid out: ` +
+      `${small} questions ${ms(screen[small])}, ${large} questions ${ms(screen[large])}, ` +
+      `ratio ${ratio.toFixed(2)} (goal <= 1.5); from the reply's arrival, reading included: ` +
+      `${ms(total[small])} and ${ms(total[large])}`,
+  );
+  return { screen, total, ratio };
+}
