@@ -51,6 +51,30 @@ journey('splash, districts, modules, a module page and the user-type choice', as
   await districtRow(page, 'Ajmer').waitFor();
 });
 
+journey('the back key leaves a module page that opened another page inside it', async (app) => {
+  const { page } = app;
+  // The browser's back key: page.goBack() would wait for the frame, not for the app.
+  const backKey = () => page.evaluate(() => window.history.back());
+  const openOtherServices = async () => {
+    await page.getByRole('button', { name: 'Information' }).first().click();
+    const frame = page.frameLocator('iframe[title="Module information"]');
+    await frame.getByRole('link', { name: 'Other services of the district' }).click();
+    await frame.getByRole('heading', { name: 'District modules' }).waitFor();
+  };
+  await districtRow(page, 'Jaipur').click({ timeout: SPLASH_TO_LANDING_MS });
+  await openOtherServices();
+  await backKey();
+  await page.locator('iframe').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'जयपुर' }).waitFor();
+
+  // Closed by its button, the view leaves nothing behind: one back key leaves the module page.
+  await openOtherServices();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('heading', { name: 'जयपुर' }).waitFor();
+  await backKey();
+  await districtRow(page, 'Ajmer').waitFor();
+});
+
 journey(
   'a landing request without a reply shows "No data found"',
   async ({ page, control, allowErrors }) => {

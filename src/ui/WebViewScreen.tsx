@@ -62,6 +62,7 @@ class _WebViewScreenState extends State<WebViewScreenProps> {
               url={url}
               title="Module information"
               onPageFinished={this.onPageFinished}
+              onFrameBack={() => popPage(context)}
               style={{ visibility: this.loading ? 'hidden' : 'visible' }}
             />
             {this.loading ? (
