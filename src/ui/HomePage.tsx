@@ -34,7 +34,7 @@ import {
 } from './form/propertyList';
 import { SlideFadeIn } from './form/FormWidgets';
 import { showGeneralDialog } from './generalDialog';
-import { imageStoreAddress } from './imageStoreAddress';
+import { imageStoreAddress } from '../utils/imageStoreAddress';
 import { mainHomePageRouteBuilder } from './mainHomePageRouteBuilder';
 import { mainQuestionFormRoute } from './MainQuestionFormMultiLevel';
 import { DepartmentAvatar } from './widgets/DepartmentAvatar';

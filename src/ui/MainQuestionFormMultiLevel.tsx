@@ -90,7 +90,7 @@ import {
 } from './form/subQuestions';
 import { textFieldRules } from './form/textInput';
 import { getFormValidationResponse } from './form/validation';
-import { imageStoreAddress } from './imageStoreAddress';
+import { imageStoreAddress } from '../utils/imageStoreAddress';
 import { HomePage } from './HomePage';
 import { mainHomePageRouteBuilder } from './mainHomePageRouteBuilder';
 import { splashRouteBuilder } from './splashRouteBuilder';
