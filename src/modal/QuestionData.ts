@@ -13,12 +13,14 @@ import {
   nested,
   requiredInt,
   strictText,
+  styleText,
+  weightText,
   type Fields,
   type JsonRecord,
 } from './codec';
 import { JsonForAddMore } from './JsonForAddMore';
 import { OptionValueData } from './OptionValueData';
-import { NO_STYLE, readStyle, styleOf, writeStyle, type StyleFields } from './styleFields';
+import { NO_STYLE, styleOf, writeStyle, type StyleFields } from './styleFields';
 import { SubQuestionData } from './SubQuestionData';
 
 /**
@@ -149,7 +151,17 @@ export class QuestionData implements StyleFields {
       getSubQuestionListDTO: listOrEmpty(o, 'getSubQuestionListDTO', SubQuestionData.fromJson),
       mapCheckBoxValue: new Map(),
       textEditingController: new TextEditingController(),
-      ...readStyle(o),
+      font_family: styleText(o, 'font_family'),
+      font_size: styleText(o, 'font_size'),
+      font_color: styleText(o, 'font_color'),
+      font_weight_b: weightText(o, 'font_weight_b'),
+      font_weight_u: weightText(o, 'font_weight_u'),
+      font_weight_i: weightText(o, 'font_weight_i'),
+      add_hr_before: styleText(o, 'add_hr_before'),
+      add_hr_after: styleText(o, 'add_hr_after'),
+      hr_thickness: styleText(o, 'hr_thickness'),
+      hr_color: styleText(o, 'hr_color'),
+      question_caption_hindi: styleText(o, 'question_caption_hindi'),
       mapBoxList1: JsonForAddMore.rowsFromJson(o, 'mapBoxList1'),
       questionList: listOrNone(o, 'getSubQuestionList', QuestionData.fromJson),
       answer_values: convText(o, 'answer_values'),

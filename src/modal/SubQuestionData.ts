@@ -15,12 +15,14 @@ import {
   nested,
   requiredInt,
   strictText,
+  styleText,
+  weightText,
   type Fields,
   type JsonRecord,
 } from './codec';
 import { KhasraData } from './KhasraData';
 import { OptionValueData } from './OptionValueData';
-import { readStyle, writeStyle, type StyleFields } from './styleFields';
+import { writeStyle, type StyleFields } from './styleFields';
 import { TehsilData } from './TehsilData';
 import { ULBData } from './ULBData';
 import { VehicleModalNameData } from './VehicleModalNameData';
@@ -157,7 +159,17 @@ export class SubQuestionData implements StyleFields {
       mapCheckBoxValue: new Map(),
       textEditingController: new TextEditingController(),
       answer_values: convText(o, 'answer_values'),
-      ...readStyle(o),
+      font_family: styleText(o, 'font_family'),
+      font_size: styleText(o, 'font_size'),
+      font_color: styleText(o, 'font_color'),
+      font_weight_b: weightText(o, 'font_weight_b'),
+      font_weight_u: weightText(o, 'font_weight_u'),
+      font_weight_i: weightText(o, 'font_weight_i'),
+      add_hr_before: styleText(o, 'add_hr_before'),
+      add_hr_after: styleText(o, 'add_hr_after'),
+      hr_thickness: styleText(o, 'hr_thickness'),
+      hr_color: styleText(o, 'hr_color'),
+      question_caption_hindi: styleText(o, 'question_caption_hindi'),
       subQuestionList: listOrNone(o, 'getSubQuestionList', SubQuestionData.fromJson),
     });
   }

@@ -76,14 +76,9 @@ export function asObject(json: JsonValue | undefined, what: string): JsonObject 
   );
 }
 
-/** Runs a nested read, adding the key or index to any failure's path. */
-function under<T>(segment: string | number, read: () => T): T {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof DecodeError) throw e.within(segment);
-    throw e;
-  }
+/** Adds the key or index that led to a nested failure to its path; other faults pass as they are. */
+function placed(e: unknown, segment: string | number): unknown {
+  return e instanceof DecodeError ? e.within(segment) : e;
 }
 
 /** Parses JSON held inside a text; a syntax error becomes a DecodeError. */
@@ -153,23 +148,36 @@ export function nested<T>(o: JsonObject, key: string, read: Reader<T>): T | unde
   const v = o.get(key);
   if (v === undefined || v === null) return undefined;
   if (!(v instanceof Map)) throw wrong(key, 'an object', v);
-  return under(key, () => read(v));
+  try {
+    return read(v);
+  } catch (e) {
+    throw placed(e, key);
+  }
 }
 
 /** Reads every element of a JSON array as an object record; one bad element fails all. */
 function readRows<T>(arr: JsonValue[], read: Reader<T>): T[] {
-  const out: T[] = new Array<T>(arr.length);
-  for (let i = 0; i < arr.length; i++) {
-    const el = arr[i] as JsonValue;
-    if (!(el instanceof Map)) throw new DecodeError(`expected an object, found ${kindOf(el)}`, [i]);
-    out[i] = under(i, () => read(el));
+  const out: T[] = [];
+  let i = 0;
+  try {
+    for (; i < arr.length; i++) {
+      const el = arr[i] as JsonValue;
+      if (!(el instanceof Map)) throw new DecodeError(`expected an object, found ${kindOf(el)}`);
+      out.push(read(el));
+    }
+  } catch (e) {
+    throw placed(e, i);
   }
   return out;
 }
 
 function rowsUnder<T>(key: string, v: JsonValue, read: Reader<T>): T[] {
   if (!Array.isArray(v)) throw wrong(key, 'a list', v);
-  return under(key, () => readRows(v, read));
+  try {
+    return readRows(v, read);
+  } catch (e) {
+    throw placed(e, key);
+  }
 }
 
 /** A list of records, empty when missing. */
@@ -220,12 +228,14 @@ export function listInText<T>(
   if (v === undefined || v === null) return undefined;
   if (options?.noneWhenEmpty && hasNoLength(v)) return undefined;
   if (typeof v !== 'string') throw wrong(key, 'a text holding JSON', v);
-  return under(key, () => {
+  try {
     const inner = decodeJsonText(v);
     if (inner === null) return undefined;
     if (!Array.isArray(inner)) throw new DecodeError(`text holds ${kindOf(inner)}, not a list`);
     return readRows(inner, read);
-  });
+  } catch (e) {
+    throw placed(e, key);
+  }
 }
 
 /** A key that must stay empty: any value other than null fails. */

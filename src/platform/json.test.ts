@@ -30,12 +30,24 @@ describe('parseJson', () => {
     expect([...inner.keys()]).toEqual(['2', '1']);
   });
 
-  it.each(['', '{', '[1,]', '{"a":1,}', '01', '1.', '.5', 'tru', '"abc', '"\t"', '1 2', "{'a':1}", 'NaN', '"\\x"'])(
-    'rejects %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(JsonSyntaxError);
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '01',
+    '1.',
+    '.5',
+    'tru',
+    '"abc',
+    '"\t"',
+    '1 2',
+    "{'a':1}",
+    'NaN',
+    '"\\x"',
+  ])('rejects %j', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
 });
 
 describe('writeJson', () => {
@@ -59,5 +71,60 @@ describe('writeJson', () => {
     [0.000001, '0.000001'],
   ])('prints the real %s as %s', (n, text) => {
     expect(realToText(n)).toBe(text);
+  });
+});
+
+describe('parseJson on long replies', () => {
+  // Plain JS values of a decoded tree, numbers as their written text, for comparison.
+  function plain(v: unknown): unknown {
+    if (v instanceof Map) return [...(v as Map<string, unknown>)].map(([k, x]) => [k, plain(x)]);
+    if (Array.isArray(v)) return v.map(plain);
+    if (v instanceof JsonNumber) return `#${v.text}${v.isInteger ? 'i' : 'r'}`;
+    return v;
+  }
+
+  // Long enough for the shared-text tables, with keys and values that fall into the same
+  // slots (same length, first, middle and last character) but differ.
+  const rows = Array.from({ length: 400 }, (_, i) => {
+    const twin = i % 2 === 0 ? 'axbyc' : 'azbwc';
+    return (
+      `{"axbyc":"v${i % 3}x","azbwc":"${twin}","n":${i},"big":${10000 + i},"neg":-${i % 5},` +
+      `"r":${i}.0,"e":1e${i % 3},"s":"${i % 7 === 0 ? 'tab\\tand \\"quote\\"' : 'plain'}",` +
+      `"क":"जिला","":${i % 2 === 0 ? 'true' : 'null'}}`
+    );
+  });
+  const text = `[${rows.join(',')}]`;
+
+  it('reads every row like a short text would, keys and values kept apart', () => {
+    expect(text.length).toBeGreaterThan(10000);
+    const whole = plain(parseJson(text)) as unknown[];
+    rows.forEach((row, i) => expect(whole[i]).toEqual(plain(parseJson(row))));
+    const first = whole[0] as [string, unknown][];
+    expect(first.slice(0, 2)).toEqual([
+      ['axbyc', 'v0x'],
+      ['azbwc', 'axbyc'],
+    ]);
+    expect((whole[1] as [string, unknown][])[1]).toEqual(['azbwc', 'azbwc']);
+  });
+
+  it.each([
+    ['0', '0', true],
+    ['9999', '9999', true],
+    ['10000', '10000', true],
+    ['-0', '-0', true],
+    ['12.0', '12.0', false],
+    ['3e2', '3e2', false],
+  ])('keeps %s written as %s among shared numbers', (written, kept, isInteger) => {
+    const v = parseJson(`[${Array(1200).fill(written).join(',')}]`) as JsonNumber[];
+    expect(v[1199]?.text).toBe(kept);
+    expect(v[1199]?.isInteger).toBe(isInteger);
+  });
+
+  it.each([
+    ['a raw control character in a late string', `[${'"ok",'.repeat(1000)}"bad\u0001"]`],
+    ['a bad escape in a late string', `[${'"ok",'.repeat(1000)}"bad\\q"]`],
+    ['an unterminated late string', `[${'"ok",'.repeat(1000)}"open]`],
+  ])('still rejects %s', (_what, bad) => {
+    expect(() => parseJson(bad)).toThrow(JsonSyntaxError);
   });
 });

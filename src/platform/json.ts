@@ -7,9 +7,10 @@ export class JsonNumber {
   readonly text: string;
   readonly isInteger: boolean;
 
-  constructor(text: string) {
+  /** `isInteger` may be given by a caller that already knows how the text was written. */
+  constructor(text: string, isInteger?: boolean) {
     this.text = text;
-    this.isInteger = !/[.eE]/.test(text);
+    this.isInteger = isInteger ?? !/[.eE]/.test(text);
   }
 
   /** The number's value as a double (big integers lose digits here, never in `text`). */
@@ -23,13 +24,13 @@ export class JsonNumber {
   }
 
   static int(n: number | bigint): JsonNumber {
-    if (typeof n === 'bigint') return new JsonNumber(n.toString());
+    if (typeof n === 'bigint') return new JsonNumber(n.toString(), true);
     if (!Number.isInteger(n)) throw new RangeError(`not an integer: ${n}`);
     return new JsonNumber(Object.is(n, -0) ? '0' : String(n));
   }
 
   static real(n: number): JsonNumber {
-    return new JsonNumber(realToText(n));
+    return new JsonNumber(realToText(n), false);
   }
 }
 
@@ -89,9 +90,70 @@ const C = {
   RBrace: 125,
 } as const;
 
+// Replies repeat the same keys and short values thousands of times. Sharing one copy of each
+// keeps the decoded tree small, and its size is most of what decoding a large reply costs.
+/** The longest key or value text that is shared. */
+const SHORT = 24;
+
+/** A slot for the text at `start`..`end`, from its length and three of its characters. */
+function slotOf(s: string, start: number, end: number, slots: number): number {
+  const len = end - start;
+  return (
+    (len * 31 +
+      s.charCodeAt(start) * 7 +
+      s.charCodeAt(start + (len >> 1)) * 17 +
+      s.charCodeAt(end - 1) * 131) &
+    (slots - 1)
+  );
+}
+
+// Keys are few. Each is kept once, internalised, in a small table shared by all decodes
+// (bounded: a new key only takes over its slot), so the readers' look-ups by literal keys
+// compare by identity.
+const KEY_SLOTS = 1024;
+const keyTable: (string | undefined)[] = new Array<string | undefined>(KEY_SLOTS).fill(undefined);
+
+function keyAt(s: string, start: number, end: number): string {
+  const len = end - start;
+  if (len === 0 || len > SHORT) return s.slice(start, end);
+  const slot = slotOf(s, start, end, KEY_SLOTS);
+  const known = keyTable[slot];
+  if (known !== undefined && known.length === len && s.startsWith(known, start)) return known;
+  const fresh = internalised(s.slice(start, end));
+  keyTable[slot] = fresh;
+  return fresh;
+}
+
+/** The engine's own copy of a text, the one that literals in the code also use. */
+function internalised(text: string): string {
+  return Object.keys({ [text]: 0 })[0] ?? text;
+}
+
+// Short values are shared through a table of each decode of a long text, dropped with it.
+const LONG_TEXT = 4096;
+const VALUE_SLOTS = 4096;
+
+// Small non-negative integers (codes, flags, orderings) are shared by all decodes: a
+// JsonNumber never changes.
+const SMALL_INTS = 10000;
+const smallInts: (JsonNumber | undefined)[] = new Array<JsonNumber | undefined>(SMALL_INTS);
+
+// Backslashes and control characters are looked for ahead with native searches, so a string
+// without them is cut out whole instead of being read character by character.
+// eslint-disable-next-line no-control-regex -- finding raw control characters is its purpose
+const CONTROL = /[\u0000-\u001f]/g;
+
 class Parser {
   pos = 0;
-  constructor(private readonly src: string) {}
+  private readonly strings: (string | undefined)[] | undefined;
+  private nextBackslash = -1;
+  private nextControl = -1;
+
+  constructor(private readonly src: string) {
+    if (src.length >= LONG_TEXT) {
+      this.strings = new Array<string | undefined>(VALUE_SLOTS).fill(undefined);
+    }
+  }
 
   fail(message: string): never {
     throw new JsonSyntaxError(message, this.pos);
@@ -110,8 +172,12 @@ class Parser {
 
   value(depth: number): JsonValue {
     if (depth > 512) this.fail('Nesting too deep');
-    this.ws();
-    const c = this.src.charCodeAt(this.pos);
+    const s = this.src;
+    let c = s.charCodeAt(this.pos);
+    if (c <= C.Space) {
+      this.ws();
+      c = s.charCodeAt(this.pos);
+    }
     switch (c) {
       case C.LBrace:
         return this.object(depth);
@@ -138,23 +204,31 @@ class Parser {
   }
 
   object(depth: number): JsonObject {
+    const s = this.src;
     const out: JsonObject = new Map();
     this.pos++;
     this.ws();
-    if (this.src.charCodeAt(this.pos) === C.RBrace) {
+    if (s.charCodeAt(this.pos) === C.RBrace) {
       this.pos++;
       return out;
     }
     for (;;) {
-      this.ws();
-      if (this.src.charCodeAt(this.pos) !== C.Quote) this.fail('Expected a key');
-      const key = this.string();
-      this.ws();
-      if (this.src.charCodeAt(this.pos) !== C.Colon) this.fail("Expected ':'");
+      if (s.charCodeAt(this.pos) !== C.Quote) {
+        this.ws();
+        if (s.charCodeAt(this.pos) !== C.Quote) this.fail('Expected a key');
+      }
+      const key = this.key();
+      if (s.charCodeAt(this.pos) !== C.Colon) {
+        this.ws();
+        if (s.charCodeAt(this.pos) !== C.Colon) this.fail("Expected ':'");
+      }
       this.pos++;
       out.set(key, this.value(depth + 1));
-      this.ws();
-      const c = this.src.charCodeAt(this.pos);
+      let c = s.charCodeAt(this.pos);
+      if (c <= C.Space) {
+        this.ws();
+        c = s.charCodeAt(this.pos);
+      }
       this.pos++;
       if (c === C.Comma) continue;
       if (c === C.RBrace) return out;
@@ -164,17 +238,21 @@ class Parser {
   }
 
   array(depth: number): JsonValue[] {
+    const s = this.src;
     const out: JsonValue[] = [];
     this.pos++;
     this.ws();
-    if (this.src.charCodeAt(this.pos) === C.RBracket) {
+    if (s.charCodeAt(this.pos) === C.RBracket) {
       this.pos++;
       return out;
     }
     for (;;) {
       out.push(this.value(depth + 1));
-      this.ws();
-      const c = this.src.charCodeAt(this.pos);
+      let c = s.charCodeAt(this.pos);
+      if (c <= C.Space) {
+        this.ws();
+        c = s.charCodeAt(this.pos);
+      }
       this.pos++;
       if (c === C.Comma) continue;
       if (c === C.RBracket) return out;
@@ -183,24 +261,68 @@ class Parser {
     }
   }
 
+  key(): string {
+    const s = this.src;
+    const start = ++this.pos;
+    const end = s.indexOf('"', start);
+    if (end < 0 || this.nextSpecial(start) < end) return this.scanString(start);
+    this.pos = end + 1;
+    return keyAt(s, start, end);
+  }
+
   string(): string {
     const s = this.src;
     const start = ++this.pos;
+    const end = s.indexOf('"', start);
+    if (end < 0 || this.nextSpecial(start) < end) return this.scanString(start);
+    this.pos = end + 1;
+    const table = this.strings;
+    const len = end - start;
+    if (table === undefined || len > SHORT || len === 0) return s.slice(start, end);
+    const slot = slotOf(s, start, end, VALUE_SLOTS);
+    const known = table[slot];
+    if (known !== undefined && known.length === len && s.startsWith(known, start)) return known;
+    const fresh = s.slice(start, end);
+    table[slot] = fresh;
+    return fresh;
+  }
+
+  /** The first backslash or control character at or after `from`, or Infinity. */
+  private nextSpecial(from: number): number {
+    const s = this.src;
+    if (this.nextBackslash < from) {
+      const i = s.indexOf('\\', from);
+      this.nextBackslash = i < 0 ? Infinity : i;
+    }
+    if (this.nextControl < from) {
+      CONTROL.lastIndex = from;
+      this.nextControl = CONTROL.test(s) ? CONTROL.lastIndex - 1 : Infinity;
+    }
+    return Math.min(this.nextBackslash, this.nextControl);
+  }
+
+  /** A string read character by character from `start`: escapes, and the exact error place. */
+  private scanString(start: number): string {
+    const s = this.src;
     let p = start;
-    // Fast path: no escapes.
     for (;;) {
       const c = s.charCodeAt(p);
       if (c === C.Quote) {
         this.pos = p + 1;
         return s.slice(start, p);
       }
-      if (c === C.Backslash) break;
-      if (c < 0x20 || Number.isNaN(c)) {
+      if (c === C.Backslash) return this.escaped(start, p);
+      if (c < 0x20 || c !== c) {
         this.pos = p;
-        this.fail(Number.isNaN(c) ? 'Unterminated string' : 'Control character in string');
+        this.fail(c !== c ? 'Unterminated string' : 'Control character in string');
       }
       p++;
     }
+  }
+
+  /** The rest of a string from its first backslash at `p`. */
+  private escaped(start: number, p: number): string {
+    const s = this.src;
     let out = s.slice(start, p);
     for (;;) {
       const c = s.charCodeAt(p);
@@ -270,17 +392,23 @@ class Parser {
     const s = this.src;
     const start = this.pos;
     let p = start;
+    let integer = true;
     if (s.charCodeAt(p) === C.Minus) p++;
     const first = s.charCodeAt(p);
+    // The value of a plain non-negative integer, while it is small enough to share.
+    let small = start === p ? 0 : -1;
     if (first === C.D0) {
       p++;
     } else if (first >= C.D0 + 1 && first <= C.D9) {
-      while (isDigit(s.charCodeAt(p))) p++;
+      for (let c = first; isDigit(c); c = s.charCodeAt(++p)) {
+        if (small >= 0) small = small < SMALL_INTS ? small * 10 + (c - C.D0) : -1;
+      }
     } else {
       this.pos = p;
       this.fail('Bad number');
     }
     if (s.charCodeAt(p) === C.Dot) {
+      integer = false;
       p++;
       if (!isDigit(s.charCodeAt(p))) {
         this.pos = p;
@@ -290,6 +418,7 @@ class Parser {
     }
     const e = s.charCodeAt(p);
     if (e === C.LowerE || e === C.UpperE) {
+      integer = false;
       p++;
       const sign = s.charCodeAt(p);
       if (sign === C.Plus || sign === C.Minus) p++;
@@ -300,7 +429,11 @@ class Parser {
       while (isDigit(s.charCodeAt(p))) p++;
     }
     this.pos = p;
-    return new JsonNumber(s.slice(start, p));
+    if (integer && small >= 0 && small < SMALL_INTS) {
+      // JSON allows no leading zeros, so the digits are exactly String(small).
+      return (smallInts[small] ??= new JsonNumber(String(small), true));
+    }
+    return new JsonNumber(s.slice(start, p), integer);
   }
 }
 
