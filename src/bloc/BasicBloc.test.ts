@@ -668,6 +668,18 @@ describe('handlers with their own success test', () => {
       ['toast:M'],
     ],
     [
+      'a code sign-in answered with an empty list reports no sign-in',
+      (context: BuildContext) =>
+        new E.RegisteredAgencyVarifyOTPEvent({
+          mobileNumber: '9',
+          otpValue: '1234',
+          userName: 'a',
+          context,
+        }),
+      '{"isSuccess":true,"responseCode":200,"message":"Signed in","data":[]}',
+      [`toast:${SERVER_ERROR_MESSAGE}`],
+    ],
+    [
       'a reply that is no JSON object counts as no reply',
       agency,
       '[{"isSuccess":true}]',
@@ -678,6 +690,8 @@ describe('handlers with their own success test', () => {
     h.bloc.add(event(h.context));
     await settled(h, 1, log.filter((l) => l.startsWith('state:')).length);
     expect(h.log).toEqual(log);
+    // None of these replies signs anyone in or out.
+    expect((await readUserData(h.prefs))?.tokens).toBe('old-token');
   });
 });
 

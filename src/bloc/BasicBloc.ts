@@ -356,8 +356,8 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       (x) => this.repository.registeredAgencyVarifyOTPEvent(x),
       (prefs) => ({
         act: async (r) => {
-          const first = firstOf(r);
-          if (first === undefined) return { toast: true, state: null };
+          // Without a user record there is no sign-in to report: an empty list is unreadable.
+          const first = firstOf(r) ?? null;
           await storeUserData(prefs, UserData.fromJson(first));
           return announced((v) => new RegisteredAgencyVarifyOTPCompleteState(v));
         },
