@@ -9,7 +9,7 @@ import { OnBoardDetail } from '../modal/OnBoardDetail';
 import { OptionValueData } from '../modal/OptionValueData';
 import { Routing } from '../modal/Routing';
 import { AppSettings } from '../utils/AppSettings';
-import { BasicProvider } from './BasicProvider';
+import { BasicProvider, routeRequest } from './BasicProvider';
 
 class RecordingClient implements HttpClient {
   readonly calls: { url: string; body: unknown }[] = [];
@@ -366,6 +366,21 @@ describe('direct operations', () => {
   });
 
   describe('getRouting', () => {
+    it('sends the route request between two points, longitude first', async () => {
+      const client = new RecordingClient(() => ok('{"paths":[]}'));
+      await new BasicProvider(client).getRouting(routeRequest([73.02, 26.29], [73.5, 26]));
+      expect(client.calls).toEqual([
+        {
+          url: AppSettings.routingUrl,
+          body:
+            '{"points":[[73.02,26.29],[73.5,26]],"profile":"car","locale":"en_US",' +
+            '"points_encoded":false,"snap_preventions":["ferry"],' +
+            '"details":["road_class","road_environment","max_speed","average_speed"],' +
+            '"alternative_route.max_paths":2,"algorithm":"alternative_route"}',
+        },
+      ]);
+    });
+
     const path =
       '{"distance":1234.5,"weight":10.0,"time":60000,"transfers":0,"points_encoded":false,"bbox":[77.1,28.6,77.2,28.7],"points":{"type":"LineString","coordinates":[[77.1,28.6],[77.2,28.7]]}}';
 

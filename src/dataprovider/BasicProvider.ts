@@ -18,6 +18,26 @@ export function createHttpClient(): HttpClient {
   return new FetchHttpClient({ timeoutMs: AppSettings.httpTimeoutMs });
 }
 
+/** One end of a route: longitude, then latitude, in degrees. */
+export type RoutePoint = readonly [longitude: number, latitude: number];
+
+/**
+ * The route request between two points, in the order the caller chooses: driving routes with
+ * plain (unencoded) points, ferries avoided, and up to two alternatives.
+ */
+export function routeRequest(first: RoutePoint, second: RoutePoint): JsonWritable {
+  return new Map<string, JsonWritable>([
+    ['points', [[...first], [...second]]],
+    ['profile', 'car'],
+    ['locale', 'en_US'],
+    ['points_encoded', false],
+    ['snap_preventions', ['ferry']],
+    ['details', ['road_class', 'road_environment', 'max_speed', 'average_speed']],
+    ['alternative_route.max_paths', 2],
+    ['algorithm', 'alternative_route'],
+  ]);
+}
+
 const NO_DATA_FOUND = 'No data found';
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
 
