@@ -5,7 +5,8 @@ type Listener = () => void;
 
 export class TextEditingController {
   private value: string;
-  private readonly listeners: Listener[] = [];
+  // Made on the first listener: most controllers of a long form are never listened to.
+  private listeners: Listener[] | undefined;
   private disposed = false;
 
   constructor(text = '') {
@@ -20,7 +21,7 @@ export class TextEditingController {
     if (next === this.value) return;
     this.value = next;
     // A copy, so a listener may remove itself while being told.
-    for (const fn of [...this.listeners]) fn();
+    if (this.listeners) for (const fn of [...this.listeners]) fn();
   }
 
   clear(): void {
@@ -29,17 +30,17 @@ export class TextEditingController {
 
   addListener(fn: Listener): void {
     if (this.disposed) throw new Error('TextEditingController used after dispose');
-    this.listeners.push(fn);
+    (this.listeners ??= []).push(fn);
   }
 
   removeListener(fn: Listener): void {
-    const i = this.listeners.indexOf(fn);
-    if (i >= 0) this.listeners.splice(i, 1);
+    const i = this.listeners?.indexOf(fn) ?? -1;
+    if (i >= 0) this.listeners?.splice(i, 1);
   }
 
   /** Drops every listener; the text stays readable. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.length = 0;
+    this.listeners = undefined;
   }
 }

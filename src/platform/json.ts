@@ -335,13 +335,11 @@ class Parser {
         this.fail(Number.isNaN(c) ? 'Unterminated string' : 'Control character in string');
       }
       if (c !== C.Backslash) {
-        const runStart = p;
-        while (p < s.length) {
-          const d = s.charCodeAt(p);
-          if (d === C.Quote || d === C.Backslash || d < 0x20) break;
-          p++;
-        }
-        out += s.slice(runStart, p);
+        // A run of plain characters, up to the next quote, backslash or control character.
+        const quote = s.indexOf('"', p);
+        const stop = Math.min(quote < 0 ? s.length : quote, this.nextSpecial(p));
+        out += s.slice(p, stop);
+        p = stop;
         continue;
       }
       const e = s.charCodeAt(p + 1);
