@@ -161,6 +161,8 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   lastPickedTime: TimeOfDay;
   /** A submission or draft save whose request has not settled yet. */
   isSending = false;
+  /** The submit confirmation is showing; a second tap on "Submit" must not stack another. */
+  isConfirming = false;
 
   constructor() {
     super();
@@ -342,8 +344,14 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   private async onSubmitPressed(): Promise<void> {
-    if (this.isSending) return;
-    const yes = await showSubmitDialog(this.context);
+    if (this.isSending || this.isConfirming) return;
+    this.isConfirming = true;
+    let yes: boolean;
+    try {
+      yes = await showSubmitDialog(this.context);
+    } finally {
+      this.isConfirming = false;
+    }
     if (!yes || this.isSending || !this.mounted) return;
     this.setState(() => this.getFormValidationResponse());
     if (this.hasValidationError) {
@@ -616,6 +624,8 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
   /** A question's tile: its view, then its children's tiles below it. */
   _buildTiles(q: QuestionData): ReactNode {
+    // Children are drawn in `qus_ordering` order at every depth, as the page's own are.
+    sortByOrdering(q.questionList);
     return (
       <div key={q.ques_id}>
         {this.buildQuestionView(q)}
@@ -708,7 +718,6 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
   private buildPage(): ReactNode {
     const page = pageSlice(this.formQuestions, this.currentPage, this.perPage);
-    for (const q of page) sortByOrdering(q.questionList);
     return (
       <div
         style={{

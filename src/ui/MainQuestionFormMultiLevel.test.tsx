@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DataForQuestionForm } from '../modal/DataForQuestionForm';
+import { UserData } from '../modal/UserData';
+import { parseJson } from '../platform/json';
+import { NavigatorHost } from '../platform/navigator';
+import { getPreferences, storeUserData } from './Authentication/SessionStore';
+import { mainQuestionFormRoute } from './MainQuestionFormMultiLevel';
+
+interface Question {
+  ques_id: number;
+  qus_ordering: number;
+  question_captions: string;
+  input_control_key?: string;
+  input_datatype?: string;
+  is_mandatory?: string;
+  getSubQuestionList?: Question[];
+}
+
+const text = (id: number, ordering: number, caption: string, children?: Question[]): Question => ({
+  ques_id: id,
+  qus_ordering: ordering,
+  question_captions: caption,
+  input_control_key: 'in_text',
+  input_datatype: 'Text',
+  ...(children ? { getSubQuestionList: children } : {}),
+});
+
+const envelope = (data: unknown) =>
+  JSON.stringify({ isSuccess: true, responseCode: 200, message: 'Data found', data });
+
+/** Answers each path with its text; a path without one gets no connection. */
+function serve(replies: Record<string, string>): string[] {
+  const asked: string[] = [];
+  vi.stubGlobal('fetch', (url: string) => {
+    const path = Object.keys(replies).find((p) => url.endsWith(p));
+    asked.push(path ?? url);
+    if (path === undefined) return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve(
+      new Response(replies[path], { status: 200, headers: { 'content-type': 'application/json' } }),
+    );
+  });
+  return asked;
+}
+
+async function openForm(questions: Question[]): Promise<string[]> {
+  const user = UserData.fromJson(
+    parseJson(JSON.stringify({ user_id: '1201', tokens: 'tok', role_id: '9' })),
+  );
+  await storeUserData(await getPreferences(), user);
+  const asked = serve({ 'Question/Get_Question_list_new': envelope(questions) });
+  const form = new DataForQuestionForm({
+    statusFormId: '',
+    ansSubmissionId: '80500',
+    departmentId: '45',
+    formId: '301',
+    formIcon: '',
+    formName: 'Shop Establishment Survey',
+  });
+  render(
+    <NavigatorHost
+      initialRoute={mainQuestionFormRoute({
+        dataForQuestionForm: form,
+        statusKey: 'Allocated',
+        title: 'Allocated Properties',
+      })}
+    />,
+  );
+  await screen.findByRole('button', { name: /^(Next|Submit)$/ });
+  return asked;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('MainQuestionFormMultiLevel', () => {
+  it('draws children under their parent in their ordering at every depth', async () => {
+    await openForm([
+      text(1, 1, 'Parent', [
+        text(12, 2, 'Second child'),
+        text(11, 1, 'First child', [text(112, 2, 'Grandchild B'), text(111, 1, 'Grandchild A')]),
+      ]),
+    ]);
+    const captions = screen.getAllByRole('textbox').map((f) => f.getAttribute('aria-label'));
+    expect(captions).toEqual([
+      'Parent',
+      'First child',
+      'Grandchild A',
+      'Grandchild B',
+      'Second child',
+    ]);
+  });
+
+  it('a second tap on Submit while the confirmation shows opens no second one', async () => {
+    await openForm([text(1, 1, 'Name')]);
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    submit.click();
+    submit.click();
+    await screen.findByText('Are you sure , you want to submit this form ?');
+    expect(screen.getAllByText('Are you sure , you want to submit this form ?')).toHaveLength(1);
+
+    // "No" closes it, and Submit asks again.
+    await userEvent.click(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Confirmation')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    const dialog = (await screen.findByText('Confirmation')).parentElement!;
+    expect(within(dialog).getByRole('button', { name: 'Yes' })).toBeInTheDocument();
+  });
+});
