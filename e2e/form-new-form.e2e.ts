@@ -267,13 +267,27 @@ journey(
     await field(page, 'Built-up area (sq. m)').pressSequentially('182.5');
     await field(page, 'Number of floors').pressSequentially('2');
     await button(page, 'Next').click();
+    // An option too long for one line makes its row taller, clear of the rows around it.
+    const rows = await shown(page.getByRole('radiogroup', { name: 'Construction type' }))
+      .locator('label')
+      .evaluateAll((labels) => labels.map((l) => l.getBoundingClientRect().toJSON() as DOMRect));
+    assert.equal(rows.length, 3);
+    assert.ok(rows[2]!.height > rows[0]!.height);
+    for (let i = 1; i < rows.length; i++) assert.ok(rows[i]!.top >= rows[i - 1]!.bottom - 0.5);
     await shown(page.getByText('RCC')).click();
     await shown(page.getByText('Residential')).click();
     await pickToday(page, 'Date of assessment');
     await button(page, 'Next').click();
 
     await control.fail('Question/InsertFormRespond', 'status', { status: 500 });
-    await confirmSubmit(page);
+    // A double tap on Submit asks once.
+    await button(page, 'Submit').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await page.getByText('Are you sure , you want to submit this form ?').waitFor();
+    assert.equal(await page.getByText('Confirmation', { exact: true }).count(), 1);
+    await button(page, 'Yes').click();
     await shown(page.getByText('Server Error ,  Please try after sometime.')).waitFor();
     await shown(page.getByText('Areas are measured in square metres.')).waitFor();
 
@@ -312,7 +326,7 @@ journey(
           options: [
             ['41', 'RCC'],
             ['42', 'Load bearing'],
-            ['43', 'Kutcha'],
+            ['43', 'Kutcha (mud, thatch or other temporary material)'],
           ],
         },
         { key: 'in_check_box', id: '3205', value: [['51', 'Residential']], options: [] },

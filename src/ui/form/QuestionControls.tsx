@@ -1,6 +1,7 @@
 // The input controls of a question block, shared by both form screens. Each control draws
 // what it is given and reports the person's action; the screens decide what an answer is.
 import {
+  useId,
   useLayoutEffect,
   useRef,
   type ChangeEvent,
@@ -195,31 +196,26 @@ export function DateAnswerBox(props: {
 
 const rowHeight = (): number => ScreenUtil.h(35);
 
-function OptionRows(props: {
-  count: number;
-  children: ReactNode;
-  style?: CSSProperties;
-}): ReactNode {
-  return (
-    <div
-      style={{
-        margin: `0 ${ScreenUtil.w(20)}px`,
-        height: rowHeight() * props.count,
-        overflow: 'hidden',
-        ...props.style,
-      }}
-    >
-      {props.children}
-    </div>
-  );
+// A row is 35 units high; an option text too long for one line makes its own row taller
+// instead of running into the next one or being cut off.
+function OptionRows(props: { children: ReactNode; style?: CSSProperties }): ReactNode {
+  return <div style={{ margin: `0 ${ScreenUtil.w(20)}px`, ...props.style }}>{props.children}</div>;
 }
 
 const optionRowStyle = (): CSSProperties => ({
   display: 'flex',
   alignItems: 'center',
   gap: ScreenUtil.w(6),
-  height: rowHeight(),
+  minHeight: rowHeight(),
   cursor: 'pointer',
+});
+
+const optionTextStyle = (textStyle: CSSProperties): CSSProperties => ({
+  ...textStyle,
+  minWidth: 0,
+  overflowWrap: 'anywhere',
+  lineHeight: 1.3,
+  padding: '2px 0',
 });
 
 // Drawn by hand so that unselected controls take the blue too, as the form's theme asks.
@@ -266,19 +262,22 @@ export function RadioList(props: {
   theme: RadioButtonTheme;
   onChoose: (option: OptionValueData) => void;
 }): ReactNode {
+  // Two lists may share a caption (two addresses, a sub-question shown twice); a name of
+  // their own keeps the browser from treating them as one group.
+  const name = useId();
   return (
-    <OptionRows count={props.options.length} style={props.theme.style}>
+    <OptionRows style={props.theme.style}>
       <div role="radiogroup" aria-label={props.group}>
         {props.options.map((option, i) => (
           <label key={i} style={optionRowStyle()}>
             <input
               type="radio"
-              name={props.group}
+              name={name}
               checked={option.optionID === props.selectedId}
               onChange={() => props.onChoose(option)}
               style={radioStyle(option.optionID === props.selectedId, props.theme.radioFillColor)}
             />
-            <span style={props.textStyle}>{option.optionText}</span>
+            <span style={optionTextStyle(props.textStyle)}>{option.optionText}</span>
           </label>
         ))}
       </div>
@@ -295,7 +294,7 @@ export function CheckBoxList(props: {
   onToggle: (option: OptionValueData, ticked: boolean) => void;
 }): ReactNode {
   return (
-    <OptionRows count={props.options.length}>
+    <OptionRows>
       <div role="group" aria-label={props.group}>
         {props.options.map((option, i) => (
           <label key={i} style={optionRowStyle()}>
@@ -305,7 +304,7 @@ export function CheckBoxList(props: {
               onChange={(e) => props.onToggle(option, e.target.checked)}
               style={checkBoxStyle(props.isTicked(option))}
             />
-            <span style={props.textStyle}>{option.optionText}</span>
+            <span style={optionTextStyle(props.textStyle)}>{option.optionText}</span>
           </label>
         ))}
       </div>
