@@ -6,7 +6,7 @@ import { OptionValueData } from '../../modal/OptionValueData';
 import { NavigatorHost, PageRoute } from '../../platform/navigator';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { QuestionDropdown, type DropdownQuestion } from './QuestionDropdown';
-import { OptionSearch, ROW_HEIGHT, SearchableDropdown } from './SearchableDropdown';
+import { menuTop, OptionSearch, ROW_HEIGHT, SearchableDropdown } from './SearchableDropdown';
 
 const option = (id: string, text: string) =>
   new OptionValueData({ optionID: id, optionText: text });
@@ -118,6 +118,48 @@ describe('the searchable dropdown', () => {
     expect(field()).toHaveTextContent('Ambala');
     await userEvent.click(field());
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
+
+describe('where the open menu goes', () => {
+  const low = { top: 600, bottom: 650 };
+  it.each([
+    // [case, field, visible area, menu top]
+    ['room below', { top: 100, bottom: 150 }, { top: 0, bottom: 740 }, 150],
+    ['more room above', low, { top: 0, bottom: 740 }, 300],
+    ['the keyboard up: inside what is left', low, { top: 0, bottom: 440 }, 140],
+    ['the view scrolled by the keyboard', low, { top: 200, bottom: 640 }, 300],
+    [
+      'little room either way: below, moved up to fit',
+      { top: 380, bottom: 430 },
+      { top: 0, bottom: 740 },
+      430,
+    ],
+  ])('%s', (_case, anchor, area, top) => {
+    expect(menuTop(anchor, 300, area)).toBe(top);
+  });
+
+  it('moves inside the part of the screen the keyboard leaves', async () => {
+    const viewport = Object.assign(new EventTarget(), { offsetTop: 0, height: 740 });
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      dropdown();
+      const box = field();
+      box.getBoundingClientRect = () => new DOMRect(10, 600, 340, 50);
+      await userEvent.click(box);
+      const menu = () => document.querySelector<HTMLElement>('[data-dropdown-menu]')!;
+      const bottom = () => parseFloat(menu().style.top) + parseFloat(menu().style.height);
+      expect(bottom()).toBeLessThanOrEqual(600);
+
+      act(() => {
+        viewport.height = 400;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(bottom()).toBeLessThanOrEqual(400);
+      expect(parseFloat(menu().style.top)).toBeGreaterThanOrEqual(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

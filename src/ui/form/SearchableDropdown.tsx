@@ -2,7 +2,7 @@
 // the open menu lies over the page like a dialog (the back key and a tap outside close it) with
 // a search field on top and a list that draws only the rows in view, so that a list of tens of
 // thousands of villages filters as quickly as a short one.
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { OptionValueData } from '../../modal/OptionValueData';
 import { useBuildContext } from '../../platform/BuildContext';
 import { showPopup } from '../../platform/dialog';
@@ -215,6 +215,46 @@ export function SearchableDropdown(props: SearchableDropdownProps): ReactNode {
   );
 }
 
+/** The part of the window a person can see: on a phone the keyboard takes the lower part. */
+function visibleArea(): { top: number; bottom: number } {
+  const v = window.visualViewport;
+  if (!v) return { top: 0, bottom: window.innerHeight };
+  return { top: v.offsetTop, bottom: v.offsetTop + v.height };
+}
+
+function useVisibleArea(): { top: number; bottom: number } {
+  const [area, setArea] = useState(visibleArea);
+  useEffect(() => {
+    const v = window.visualViewport;
+    const update = () => setArea(visibleArea());
+    v?.addEventListener('resize', update);
+    v?.addEventListener('scroll', update);
+    window.addEventListener('resize', update);
+    return () => {
+      v?.removeEventListener('resize', update);
+      v?.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+    };
+  }, []);
+  return area;
+}
+
+/**
+ * Where the open menu starts: below the field when it fits there (or has the more room),
+ * else above it; in any case inside the visible area, so that the keyboard opened for the
+ * search never hides the search field or the rows.
+ */
+export function menuTop(
+  anchor: { top: number; bottom: number },
+  menuHeight: number,
+  area: { top: number; bottom: number },
+): number {
+  const below = area.bottom - anchor.bottom;
+  const above = anchor.top - area.top;
+  const preferred = below >= menuHeight || below >= above ? anchor.bottom : anchor.top - menuHeight;
+  return Math.max(area.top, Math.min(preferred, area.bottom - menuHeight));
+}
+
 interface DropdownMenuProps {
   anchor: DOMRect;
   label: string;
@@ -263,17 +303,14 @@ function DropdownMenu(props: DropdownMenuProps): ReactNode {
   );
   const matches = useMemo(() => search.matching(typed), [search, typed]);
 
+  const area = useVisibleArea();
   const searchHeight = props.searchBox === 'plain' ? ScreenUtil.h(45) : 50;
-  const maxMenu = ScreenUtil.h(250);
+  const maxMenu = Math.min(ScreenUtil.h(250), Math.max(searchHeight, area.bottom - area.top));
   const viewHeight = Math.min(Math.max(0, maxMenu - searchHeight), matches.length * ROW_HEIGHT);
   const menuHeight = searchHeight + viewHeight;
 
   const { anchor } = props;
-  const below = window.innerHeight - anchor.bottom;
-  const top =
-    below >= menuHeight || below >= anchor.top
-      ? anchor.bottom
-      : Math.max(0, anchor.top - menuHeight);
+  const top = menuTop(anchor, menuHeight, area);
   const { first, end } = visibleRows(scrollTop, viewHeight, matches.length);
 
   const onType = (text: string) => {
