@@ -31,11 +31,18 @@ describe('control choice', () => {
     expect(controlKindOf(key, type)).toBe(kind);
   });
 
-  it('a choice list without options gives nothing to answer with', () => {
-    expect(drawsInputControl('radio', 0)).toBe(false);
-    expect(drawsInputControl('checkBox', 2)).toBe(true);
-    expect(drawsInputControl('none', 3)).toBe(false);
-    expect(drawsInputControl('date', 0)).toBe(true);
+  it.each<[Parameters<typeof drawsInputControl>[0], number, boolean]>([
+    ['radio', 0, false],
+    ['checkBox', 2, true],
+    ['dropdown', 0, false],
+    ['districtDropdown', 0, false],
+    ['dropdown', 1, true],
+    // A lookup list is filled by a choice above it, so it can still be answered.
+    ['villageDropdown', 0, true],
+    ['none', 3, false],
+    ['date', 0, true],
+  ])('%s with %i options gives something to answer with: %s', (kind, count, answerable) => {
+    expect(drawsInputControl(kind, count)).toBe(answerable);
   });
 
   it.each([

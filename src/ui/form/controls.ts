@@ -68,10 +68,19 @@ export function controlKindOf(controlKey: string, dataType: string): ControlKind
   return CONTROL_BY_KEY.get(controlKey) ?? 'none';
 }
 
+// Choices whose options come with the form itself; without any they can never be answered.
+// The lookup lists are left out: a choice above them in their address fills them.
+const OWN_OPTION_CHOICES: ReadonlySet<ControlKind> = new Set<ControlKind>([
+  'radio',
+  'checkBox',
+  'dropdown',
+  'districtDropdown',
+]);
+
 /** True when the control lets the person answer: a choice list needs options to choose. */
 export function drawsInputControl(kind: ControlKind, optionCount: number): boolean {
   if (kind === 'none') return false;
-  if (kind === 'radio' || kind === 'checkBox') return optionCount > 0;
+  if (OWN_OPTION_CHOICES.has(kind)) return optionCount > 0;
   return true;
 }
 

@@ -267,7 +267,18 @@ describe('validation walk of the new-form screen', () => {
       false,
     ],
     ['a mandatory location before any fix', '"input_control_key":"in_location"', nothing, false],
-    ['a mandatory dropdown without choice', '"input_control_key":"in_dropdown"', nothing, true],
+    [
+      'a mandatory dropdown without choice',
+      `"input_control_key":"in_dropdown",${OPTIONS}`,
+      nothing,
+      true,
+    ],
+    [
+      'a mandatory village not yet filled by its tehsil',
+      '"input_control_key":"in_dropdown_village"',
+      nothing,
+      true,
+    ],
     // nothing to answer with: must not block the form
     ['a mandatory label', '"input_control_key":"in_Label"', nothing, false],
     [
@@ -279,6 +290,7 @@ describe('validation walk of the new-form screen', () => {
     ['a mandatory question of an unknown key', '"input_control_key":"in_slider"', nothing, false],
     ['a mandatory radio without options', '"input_control_key":"in_radio_button"', nothing, false],
     ['a mandatory check box without options', '"input_control_key":"in_check_box"', nothing, false],
+    ['a mandatory dropdown without options', '"input_control_key":"in_dropdown"', nothing, false],
   ])('%s fails: %s', (_what, members, answer, fails) => {
     const q = mandatory(members);
     answer(q);
