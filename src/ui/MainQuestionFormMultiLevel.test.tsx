@@ -93,6 +93,21 @@ describe('MainQuestionFormMultiLevel', () => {
     ]);
   });
 
+  it('a page that comes in starts at its top, and keeps what was typed on the others', async () => {
+    await openForm(Array.from({ length: 12 }, (_, i) => text(i + 1, i + 1, `Question ${i + 1}`)));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Question 5' }), 'Kept');
+    const body = screen.getByRole('main');
+    body.scrollTop = 400;
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByRole('textbox', { name: 'Question 6' })).toBeInTheDocument();
+    expect(body.scrollTop).toBe(0);
+
+    body.scrollTop = 250;
+    await userEvent.click(screen.getByRole('button', { name: 'Previous' }));
+    expect(body.scrollTop).toBe(0);
+    expect(screen.getByRole('textbox', { name: 'Question 5' })).toHaveValue('Kept');
+  });
+
   it('a second tap on Submit while the confirmation shows opens no second one', async () => {
     await openForm([text(1, 1, 'Name')]);
     const submit = screen.getByRole('button', { name: 'Submit' });

@@ -163,6 +163,8 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   isSending = false;
   /** The submit confirmation is showing; a second tap on "Submit" must not stack another. */
   isConfirming = false;
+  /** The scrolling body; a page that comes in starts at its top. */
+  private body: HTMLElement | null = null;
 
   constructor() {
     super();
@@ -307,8 +309,13 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
   // ---- paging -----------------------------------------------------------------------------
 
+  private showPageTop(): void {
+    if (this.body) this.body.scrollTop = 0;
+  }
+
   private onNext(): void {
     if (this.currentPage < this.pageNumbers.length - 1) {
+      this.showPageTop();
       this.setState(() => {
         this.currentPage += 1;
         this.pageOffset += this.perPage;
@@ -320,6 +327,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
   private onPrevious(): void {
     if (this.currentPage === 0) return;
+    this.showPageTop();
     this.setState(() => {
       this.currentPage -= 1;
       this.pageOffset -= this.perPage;
@@ -760,6 +768,9 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {this.buildTopBar()}
           <main
+            ref={(el) => {
+              this.body = el;
+            }}
             style={{
               flex: 1,
               minHeight: 0,
