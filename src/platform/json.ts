@@ -323,12 +323,13 @@ class Parser {
   /** The rest of a string from its first backslash at `p`. */
   private escaped(start: number, p: number): string {
     const s = this.src;
-    let out = s.slice(start, p);
+    // Pieces joined at the end: one flat text instead of a chain of joins held in the tree.
+    const out = [s.slice(start, p)];
     for (;;) {
       const c = s.charCodeAt(p);
       if (c === C.Quote) {
         this.pos = p + 1;
-        return out;
+        return out.join('');
       }
       if (Number.isNaN(c) || c < 0x20) {
         this.pos = p;
@@ -338,7 +339,7 @@ class Parser {
         // A run of plain characters, up to the next quote, backslash or control character.
         const quote = s.indexOf('"', p);
         const stop = Math.min(quote < 0 ? s.length : quote, this.nextSpecial(p));
-        out += s.slice(p, stop);
+        out.push(s.slice(p, stop));
         p = stop;
         continue;
       }
@@ -346,28 +347,28 @@ class Parser {
       p += 2;
       switch (e) {
         case C.Quote:
-          out += '"';
+          out.push('"');
           break;
         case C.Backslash:
-          out += '\\';
+          out.push('\\');
           break;
         case C.Slash:
-          out += '/';
+          out.push('/');
           break;
         case 98:
-          out += '\b';
+          out.push('\b');
           break;
         case 102:
-          out += '\f';
+          out.push('\f');
           break;
         case 110:
-          out += '\n';
+          out.push('\n');
           break;
         case 114:
-          out += '\r';
+          out.push('\r');
           break;
         case 116:
-          out += '\t';
+          out.push('\t');
           break;
         case 117: {
           const hex = s.slice(p, p + 4);
@@ -375,7 +376,7 @@ class Parser {
             this.pos = p;
             this.fail('Bad unicode escape');
           }
-          out += String.fromCharCode(parseInt(hex, 16));
+          out.push(String.fromCharCode(parseInt(hex, 16)));
           p += 4;
           break;
         }
