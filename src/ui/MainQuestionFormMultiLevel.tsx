@@ -157,7 +157,8 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   /** `lookupParentId`, `selectedDistrictCode` and `vendorUserType` of the lookup cascade. */
   readonly cascade = newCascadeMemory();
   addressQuestion: QuestionData | undefined;
-  pickerDates: PickerDates;
+  /** The date picker's range, as the last date question set it; none before the first. */
+  pickerDates: PickerDates | undefined;
   lastPickedTime: TimeOfDay;
   /** A submission or draft save whose request has not settled yet. */
   isSending = false;
@@ -169,7 +170,6 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   constructor() {
     super();
     const now = new Date();
-    this.pickerDates = { initial: now, first: now, last: now };
     this.lastPickedTime = { hour: now.getHours(), minute: now.getMinutes() };
   }
 
@@ -422,8 +422,9 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   async selectDate(context: BuildContext, q: QuestionData): Promise<void> {
-    this.pickerDates = pickerDatesFor(q.input_datatype, new Date(), this.pickerDates);
-    const date = await pickDate(context.navigator, this.pickerDates);
+    const dates = pickerDatesFor(q.input_datatype, new Date(), this.pickerDates);
+    this.pickerDates = dates;
+    const date = await pickDate(context.navigator, dates);
     if (!date || !this.mounted) return;
     let text: string;
     if (isDateTimeType(q.input_datatype)) {

@@ -18,6 +18,14 @@ describe('date picking', () => {
     expect(pickerDatesFor(type, now, before)).toEqual({ initial, first, last });
   });
 
+  it('a date and time asked before any other date opens on today with every day offered', () => {
+    expect(pickerDatesFor('DateTime', now, undefined)).toEqual({
+      initial: now,
+      first: new Date(1900, 0, 1),
+      last: new Date(2100, 11, 31),
+    });
+  });
+
   it('writes dates and date-times as the server expects them', () => {
     expect(formatDateAnswer(now)).toBe('05-03-2024');
     expect(formatDateTimeAnswer(now, { hour: 16, minute: 7 })).toBe('05-03-2024 , 4:07 PM');

@@ -18,9 +18,15 @@ const LAST_DAY = (): Date => new Date(2100, 11, 31);
 
 /**
  * The picker's dates for a data type (in any case). "DateTime" keeps whatever the last
- * date question left, as does an unknown type.
+ * date question left, as does an unknown type; `current` is undefined until a date question
+ * has set them, and then such a question offers every day, as "Date" does: a calendar on
+ * which only today could be picked would look broken.
  */
-export function pickerDatesFor(dataType: string, now: Date, current: PickerDates): PickerDates {
+export function pickerDatesFor(
+  dataType: string,
+  now: Date,
+  current: PickerDates | undefined,
+): PickerDates {
   switch (dataType.toLowerCase()) {
     case 'date':
       return { initial: now, first: FIRST_DAY(), last: LAST_DAY() };
@@ -29,7 +35,7 @@ export function pickerDatesFor(dataType: string, now: Date, current: PickerDates
     case 'past date':
       return { initial: now, first: FIRST_DAY(), last: now };
     default:
-      return current;
+      return current ?? { initial: now, first: FIRST_DAY(), last: LAST_DAY() };
   }
 }
 
