@@ -118,10 +118,18 @@ function keyAt(s: string, start: number, end: number): string {
   if (len === 0 || len > SHORT) return s.slice(start, end);
   const slot = slotOf(s, start, end, KEY_SLOTS);
   const known = keyTable[slot];
-  if (known !== undefined && known.length === len && s.startsWith(known, start)) return known;
+  if (known !== undefined && known.length === len && sameText(s, start, known)) return known;
   const fresh = internalised(s.slice(start, end));
   keyTable[slot] = fresh;
   return fresh;
+}
+
+/** Whether `s` holds `known` at `start` (the caller has checked that it fits). */
+function sameText(s: string, start: number, known: string): boolean {
+  for (let i = known.length - 1; i >= 0; i--) {
+    if (s.charCodeAt(start + i) !== known.charCodeAt(i)) return false;
+  }
+  return true;
 }
 
 /** The engine's own copy of a text, the one that literals in the code also use. */
