@@ -51,6 +51,26 @@ async function pickToday(
   }
 }
 
+/**
+ * Types as a phone keyboard does: each word is composed letter by letter, then committed,
+ * and a space follows.
+ */
+async function typeWordByWord(page: Page, target: Locator, words: string[]): Promise<void> {
+  await target.click();
+  const cdp = await page.context().newCDPSession(page);
+  for (const [n, word] of words.entries()) {
+    for (let i = 1; i <= word.length; i++)
+      await cdp.send('Input.imeSetComposition', {
+        text: word.slice(0, i),
+        selectionStart: i,
+        selectionEnd: i,
+      });
+    await cdp.send('Input.insertText', { text: word });
+    if (n < words.length - 1) await cdp.send('Input.insertText', { text: ' ' });
+  }
+  await cdp.detach();
+}
+
 /** Today as the form writes a date answer. */
 function today(): string {
   const d = new Date();
@@ -117,7 +137,8 @@ journey(
     assert.equal(await button(page, 'Previous').count(), 0);
 
     // Page 1: text of every data type, with the fields' filters.
-    await field(page, 'Owner name (in capitals)').pressSequentially('ravi kumar');
+    // A phone keyboard composes each word; the capitals must not make it enter them twice.
+    await typeWordByWord(page, field(page, 'Owner name (in capitals)'), ['ravi', 'kumar']);
     assert.equal(await field(page, 'Owner name (in capitals)').inputValue(), 'RAVI KUMAR');
     await field(page, 'Number of employees').pressSequentially('1a2b3c45');
     assert.equal(await field(page, 'Number of employees').inputValue(), '1234');

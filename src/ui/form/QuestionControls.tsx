@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   type ChangeEvent,
+  type CompositionEvent,
   type CSSProperties,
   type ReactNode,
   type SyntheticEvent,
@@ -79,21 +80,49 @@ export function QuestionTextField(props: {
     pendingCursor.current = null;
   });
 
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const raw = e.target.value;
-    const before = props.controller.text;
+  // A phone keyboard builds each word in a composition; rewriting the text under it (upper
+  // case, filters, the length limit) makes the keyboard enter the word again and again. While
+  // a word is composed the text is kept as the keyboard has it; the rules apply when it ends.
+  const composing = useRef(false);
+  const textBeforeComposing = useRef('');
+
+  /** Applies the field's rules to the edit from `before` to what the field now shows. */
+  const commit = (el: HTMLInputElement, before: string) => {
+    const raw = el.value;
     const kept = applyTextRules(props.rules, before, raw);
-    const cursor = e.target.selectionStart ?? raw.length;
+    const cursor = el.selectionStart ?? raw.length;
     // Characters a filter dropped were typed just before the cursor.
-    pendingCursor.current = Math.max(0, Math.min(kept.length, cursor - (raw.length - kept.length)));
-    if (kept === before) {
+    const at = Math.max(0, Math.min(kept.length, cursor - (raw.length - kept.length)));
+    pendingCursor.current = at;
+    if (kept === props.controller.text) {
       // Nothing changes in the record, so put back what the browser already drew.
-      e.target.value = kept;
-      e.target.setSelectionRange(pendingCursor.current, pendingCursor.current);
+      if (el.value !== kept) {
+        el.value = kept;
+        el.setSelectionRange(at, at);
+      }
       return;
     }
     storeText(props.controller, kept);
     props.onChanged(kept);
+  };
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    if (composing.current) {
+      storeText(props.controller, e.target.value);
+      props.onChanged(e.target.value);
+      return;
+    }
+    commit(e.target, props.controller.text);
+  };
+
+  const onCompositionStart = () => {
+    composing.current = true;
+    textBeforeComposing.current = props.controller.text;
+  };
+
+  const onCompositionEnd = (e: CompositionEvent<HTMLInputElement>) => {
+    composing.current = false;
+    commit(e.currentTarget, textBeforeComposing.current);
   };
 
   const selectionOff = !props.rules.selectionEnabled;
@@ -108,6 +137,8 @@ export function QuestionTextField(props: {
         disabled={!props.enabled}
         value={props.controller.text}
         onChange={onChange}
+        onCompositionStart={onCompositionStart}
+        onCompositionEnd={onCompositionEnd}
         autoComplete="off"
         onCopy={selectionOff ? refuse : undefined}
         onCut={selectionOff ? refuse : undefined}
@@ -119,6 +150,8 @@ export function QuestionTextField(props: {
           width: '100%',
           height: ScreenUtil.h(42),
           userSelect: selectionOff ? 'none' : 'auto',
+          // Capitals show while a word is still being composed, before it is stored so.
+          textTransform: props.rules.formatter === 'upperCase' ? 'uppercase' : undefined,
           opacity: props.enabled ? 1 : 0.7,
         }}
       />
