@@ -55,6 +55,16 @@ journey('two addresses through the cascade and answer-based questions, submitted
   // Before a district, the lists of the cascade are empty look-alikes, not dropdowns.
   assert.equal(await shown(page.getByRole('combobox', { name: 'Tehsil' })).count(), 0);
 
+  // The menu's clear button is big enough for a finger, and closes the menu.
+  await shown(page.getByRole('combobox', { name: 'District' }))
+    .first()
+    .click();
+  const clear = page.getByRole('button', { name: 'Clear' });
+  const box = (await clear.boundingBox())!;
+  assert.ok(box.width >= 40 && box.height >= 40);
+  await clear.click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+
   // The permanent address: district, tehsil, village, town and ward.
   await choose(page, 'District', 'Jodhpur');
   await choose(page, 'Tehsil', 'Phalodi');

@@ -18,6 +18,8 @@ export const ROW_HEIGHT = 48;
 /** Rows drawn beyond each edge of the view, so a quick scroll shows no gap. */
 const OVERSCAN = 4;
 const red = 0xfff44336;
+/** The least size of a control meant for a finger, in logical pixels. */
+const TOUCH_TARGET = 40;
 
 /** Cannot be typed into the one-line search field, so it never joins two texts into a match. */
 const SEPARATOR = '\n';
@@ -391,20 +393,33 @@ function DropdownMenu(props: DropdownMenuProps): ReactNode {
           aria-label="Clear"
           onClick={props.onClose}
           style={{
+            // The red circle is small; the button around it is big enough for a finger.
             flex: 'none',
-            width: ScreenUtil.w(25),
-            height: ScreenUtil.w(25),
-            borderRadius: '50%',
+            width: TOUCH_TARGET,
+            height: TOUCH_TARGET,
+            margin: `0 ${-(TOUCH_TARGET - ScreenUtil.w(25)) / 2}px`,
             border: 'none',
             padding: 0,
-            background: argb(red),
+            background: 'transparent',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             cursor: 'pointer',
           }}
         >
-          <ClearIcon size={ScreenUtil.sp(15)} />
+          <span
+            style={{
+              width: ScreenUtil.w(25),
+              height: ScreenUtil.w(25),
+              borderRadius: '50%',
+              background: argb(red),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ClearIcon size={ScreenUtil.sp(15)} />
+          </span>
         </button>
       </div>
       <div
