@@ -707,7 +707,13 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
             margin: `0 0 0 ${ScreenUtil.w(15)}px`,
             fontWeight: 'normal',
             overflowWrap: 'anywhere',
+            // A long name stays inside the bar; the whole of it is the heading's title.
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 3,
+            overflow: 'hidden',
           }}
+          title={form.formName}
         >
           {form.formName}
         </h1>
