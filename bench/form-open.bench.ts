@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { startApp, type App } from '../e2e/harness.ts';
 import { QUESTIONS_RECEIVED_MARK } from '../src/ui/form/marks.ts';
+import { openAllocatedPropertiesAs } from '../e2e/signIn.ts';
 
 const SIZES = [10, 300] as const;
 const RUNS = 15;
@@ -74,16 +75,7 @@ const INSTRUMENT = `
 `;
 
 async function signInToPropertyList(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: /Jaipur/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Login' }).first().click();
-  await page.getByRole('button', { name: 'Department' }).click();
-  await page.getByLabel('Username (Email)').fill('surveyor1');
-  await page.getByLabel('Password', { exact: true }).fill('Survey@123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('Allocated Properties').click();
+  await openAllocatedPropertiesAs(page, 'surveyor1');
 }
 
 interface Opening {

@@ -4,18 +4,10 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { journey, type App } from './harness.ts';
+import { openAllocatedPropertiesAs } from './signIn.ts';
 
 async function openProperty(page: Page, legalName: string): Promise<void> {
-  await page
-    .getByRole('button', { name: /Jaipur/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Login' }).first().click();
-  await page.getByRole('button', { name: 'Department' }).click();
-  await page.getByLabel('Username (Email)').fill('surveyor1');
-  await page.getByLabel('Password', { exact: true }).fill('Survey@123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('Allocated Properties').click();
+  await openAllocatedPropertiesAs(page, 'surveyor1');
   const card = page.getByText(legalName);
   if (!(await card.isVisible().catch(() => false))) {
     // Only the first card starts open.

@@ -3,18 +3,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey } from './harness.ts';
+import { openAllocatedPropertiesAs } from './signIn.ts';
 
 async function openAllocatedProperties(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: /Jaipur/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Login' }).first().click();
-  await page.getByRole('button', { name: 'Department' }).click();
-  await page.getByLabel('Username (Email)').fill('surveyor1');
-  await page.getByLabel('Password', { exact: true }).fill('Survey@123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('Allocated Properties').click();
+  await openAllocatedPropertiesAs(page, 'surveyor1');
   await page.getByText('Sharma General Store').waitFor();
 }
 

@@ -3,20 +3,12 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { journey, type App } from './harness.ts';
+import { openAllocatedPropertiesAs } from './signIn.ts';
 
 const shown = (l: Locator): Locator => l.filter({ visible: true });
 
 async function openAddressForm(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: /Jaipur/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Login' }).first().click();
-  await page.getByRole('button', { name: 'Department' }).click();
-  await page.getByLabel('Username (Email)').fill('surveyor2');
-  await page.getByLabel('Password', { exact: true }).fill('Survey@123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('Allocated Properties').click();
+  await openAllocatedPropertiesAs(page, 'surveyor2');
   await page.getByText('Mohan Lal Choudhary').click();
   await page.getByRole('heading', { name: 'Address Verification Survey' }).waitFor();
 }
