@@ -626,7 +626,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
         {showsCaption(q.input_control_key) && this.buildQuestionCaption(q)}
         {this.buildControl(q)}
         {q.isErrorVisible && this.buildErrorView(q)}
-        {divider && <DividerLine spec={divider} />}
+        {divider && <DividerLine look={divider} />}
       </div>
     );
   }

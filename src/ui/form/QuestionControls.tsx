@@ -19,7 +19,7 @@ import { QuestionStyle } from '../../utils/widgtestyle/QuestionStyle';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import type { RadioButtonTheme } from '../../utils/widgtestyle/ThemeDataStyle';
 import { WidgetStyle } from '../../utils/widgtestyle/WidgetStyle';
-import { captionEndSpace, showsMandatoryStar, type DividerSpec } from './controls';
+import { captionEndSpace, showsMandatoryStar, type DividerLook } from './controls';
 import { applyTextRules, type TextFieldRules } from './textInput';
 
 const mediaBlue = 0xff69b9d7;
@@ -355,14 +355,14 @@ export function ErrorLine({ text }: { text: string }): ReactNode {
 }
 
 /** The dividing line at the end of a block. */
-export function DividerLine({ spec }: { spec: DividerSpec }): ReactNode {
+export function DividerLine({ look }: { look: DividerLook }): ReactNode {
   const color =
-    spec.colorText === '' ? argb(0xff676666) : ColorConstants.hexToColor(spec.colorText);
+    look.colorText === '' ? argb(0xff676666) : ColorConstants.hexToColor(look.colorText);
   // The side gaps are scaled with the screen height, as the line's own spacing is.
   const gap = ScreenUtil.h(10);
   return (
     <div style={{ display: 'flex', padding: `0 ${gap}px`, paddingTop: ScreenUtil.h(5) }}>
-      <div style={{ flex: 1, height: spec.thickness, background: color }} />
+      <div style={{ flex: 1, height: look.thickness, background: color }} />
     </div>
   );
 }

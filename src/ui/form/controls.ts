@@ -98,7 +98,7 @@ export function captionEndSpace(controlKey: string): number {
   return controlKey === 'in_Label' ? 10 : 15;
 }
 
-export interface DividerSpec {
+export interface DividerLook {
   thickness: number;
   /** `hr_color` as the server wrote it; "" means the default grey. */
   colorText: string;
@@ -109,7 +109,7 @@ export function dividerOf(
   addHrBefore: string,
   hrThickness: string,
   hrColor: string,
-): DividerSpec | undefined {
+): DividerLook | undefined {
   if (addHrBefore.toLowerCase() !== 'yes') return undefined;
   const t = hrThickness === '' ? 2 : Number(hrThickness);
   // A thickness that is not a positive number would draw nothing or fail; the default fits.
