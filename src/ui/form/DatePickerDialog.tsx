@@ -2,7 +2,7 @@
 // time-of-day chooser, each a popup that closes with the pick or with nothing.
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { showPopup } from '../../platform/dialog';
 import type { NavigatorState, Route } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
@@ -71,6 +71,16 @@ function Calendar(props: {
     () => new Date(selected.getFullYear(), selected.getMonth(), 1),
   );
   const [choosingYear, setChoosingYear] = useState(false);
+  const shownYear = useRef<HTMLButtonElement>(null);
+
+  // The year list opens on the year on show, as a phone's does, not on the first year of the
+  // range; focus goes with it, for a keyboard or a screen reader.
+  useLayoutEffect(() => {
+    const year = shownYear.current;
+    if (!choosingYear || !year) return;
+    year.scrollIntoView({ block: 'center' });
+    year.focus({ preventScroll: true });
+  }, [choosingYear]);
 
   const firstMonth = new Date(first.getFullYear(), first.getMonth(), 1);
   const lastMonth = new Date(last.getFullYear(), last.getMonth(), 1);
@@ -146,27 +156,32 @@ function Calendar(props: {
             padding: '0 12px',
           }}
         >
-          {years.map((y) => (
-            <button
-              key={y}
-              type="button"
-              style={{
-                ...textButton,
-                color: y === shown.getFullYear() ? '#fff' : '#333',
-                background: y === shown.getFullYear() ? accent : 'transparent',
-                borderRadius: 18,
-                margin: 4,
-                padding: '6px 0',
-              }}
-              onClick={() => {
-                const month = new Date(y, shown.getMonth(), 1);
-                setShown(month < firstMonth ? firstMonth : month > lastMonth ? lastMonth : month);
-                setChoosingYear(false);
-              }}
-            >
-              {y}
-            </button>
-          ))}
+          {years.map((y) => {
+            const isShown = y === shown.getFullYear();
+            return (
+              <button
+                key={y}
+                ref={isShown ? shownYear : undefined}
+                type="button"
+                aria-pressed={isShown}
+                style={{
+                  ...textButton,
+                  color: isShown ? '#fff' : '#333',
+                  background: isShown ? accent : 'transparent',
+                  borderRadius: 18,
+                  margin: 4,
+                  padding: '6px 0',
+                }}
+                onClick={() => {
+                  const month = new Date(y, shown.getMonth(), 1);
+                  setShown(month < firstMonth ? firstMonth : month > lastMonth ? lastMonth : month);
+                  setChoosingYear(false);
+                }}
+              >
+                {y}
+              </button>
+            );
+          })}
         </div>
       ) : (
         <div style={{ padding: '0 12px' }}>

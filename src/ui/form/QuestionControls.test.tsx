@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useReducer } from 'react';
 import { OptionValueData } from '../../modal/OptionValueData';
-import { RadioList } from './QuestionControls';
+import { TextEditingController } from '../../platform/TextEditingController';
+import { QuestionTextField, RadioList } from './QuestionControls';
+import { textFieldRules } from './textInput';
 
 const theme = { unselectedWidgetColor: '', disabledColor: '', radioFillColor: '', style: {} };
 const OPTIONS = [
@@ -36,5 +39,58 @@ describe('the radio list', () => {
     expect(chosen).toEqual(['1:1']);
     // The person's tap is reported; what is shown stays the answers held.
     expect(checked()).toEqual([1, 0, 0, 1]);
+  });
+});
+
+describe('a decimal text field', () => {
+  /** The field as a screen holds it: the text in a controller, a redraw on every change. */
+  function decimalField() {
+    const controller = new TextEditingController();
+    const changes: string[] = [];
+    function Screen() {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      return (
+        <QuestionTextField
+          controller={controller}
+          rules={textFieldRules('', 'Decimal')}
+          enabled
+          textStyle={{}}
+          label="Plot area"
+          onChanged={(text) => {
+            changes.push(text);
+            redraw();
+          }}
+        />
+      );
+    }
+    render(<Screen />);
+    return { controller, changes, input: screen.getByRole<HTMLInputElement>('textbox') };
+  }
+
+  it('keeps to digits and one point when typed on a desktop keyboard', async () => {
+    const { controller, changes, input } = decimalField();
+    await userEvent.type(input, '12345.678.9x');
+    expect(input).toHaveValue('12345.6789');
+    expect(controller.text).toBe('12345.6789');
+    expect(changes.at(-1)).toBe('12345.6789');
+    expect(changes.every((t) => /^[0-9]*\.?[0-9]*$/.test(t))).toBe(true);
+  });
+
+  it('keeps the digits and the first point of a paste', async () => {
+    const { controller, input } = decimalField();
+    await userEvent.click(input);
+    await userEvent.paste('12a.3.4');
+    expect(input).toHaveValue('12.34');
+    expect(controller.text).toBe('12.34');
+  });
+
+  it('leaves a word being composed alone and filters it when it is done', () => {
+    const { controller, input } = decimalField();
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: '4a.5.' } });
+    expect(input).toHaveValue('4a.5.');
+    fireEvent.compositionEnd(input);
+    expect(input).toHaveValue('4.5');
+    expect(controller.text).toBe('4.5');
   });
 });

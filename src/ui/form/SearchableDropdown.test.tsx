@@ -60,17 +60,39 @@ describe('the searchable dropdown', () => {
     expect(shownOptions()).toEqual(['A.B (north)']);
   });
 
-  it('closes on the clear button without a choice and keeps the search for the next opening', async () => {
-    const { chosen, controller } = dropdown();
+  it('closes on the clear button without a choice', async () => {
+    const { chosen } = dropdown();
     await userEvent.click(field());
     await userEvent.type(search(), 'river');
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(chosen).toEqual([]);
-    expect(controller.text).toBe('river');
+  });
+
+  it.each([
+    ['the clear button', () => screen.getByRole('button', { name: 'Clear' })],
+    ['a tap outside', () => document.querySelector<HTMLElement>('[data-barrier]')!],
+    ['a choice', () => screen.getByRole('option', { name: 'Riverside' })],
+  ])('opens again on an empty search and the full list after %s', async (_case, closer) => {
+    const { controller } = dropdown();
     await userEvent.click(field());
-    expect(search()).toHaveValue('river');
+    await userEvent.type(search(), 'river');
     expect(shownOptions()).toEqual(['Riverside']);
+    await userEvent.click(closer());
+    expect(screen.queryByRole('listbox')).toBeNull();
+
+    await userEvent.click(field());
+    expect(search()).toHaveValue('');
+    expect(shownOptions()).toEqual(['Dist One', 'Riverside', 'Paradise']);
+    expect(controller.text).toBe('');
+  });
+
+  it('opens on the full list whatever search the question held', async () => {
+    const { controller } = dropdown();
+    controller.text = 'para';
+    await userEvent.click(field());
+    expect(search()).toHaveValue('');
+    expect(shownOptions()).toEqual(['Dist One', 'Riverside', 'Paradise']);
   });
 
   it('hands over the option chosen and closes; a tap outside chooses nothing', async () => {

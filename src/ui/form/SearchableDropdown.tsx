@@ -96,7 +96,7 @@ export interface SearchableDropdownProps {
   hint: string;
   hintStyle: CSSProperties;
   itemStyle: CSSProperties;
-  /** The question's search text; it outlives the menu, so a reopened menu filters again. */
+  /** The question's search text, emptied at each opening so the menu starts on the full list. */
   searchController: TextEditingController;
   searchBox: SearchBoxKind;
   /** A disabled field shows the hint and cannot be opened. */
@@ -146,6 +146,8 @@ export function SearchableDropdown(props: SearchableDropdownProps): ReactNode {
     const el = field.current;
     if (!enabled || !el) return;
     const anchor = el.getBoundingClientRect();
+    // A search left from the last opening would hide options the person no longer looks for.
+    keepSearchText(props.searchController, '');
     const close = () => context.navigator.removeRoute(shown.route);
     const shown = showPopup<void>(context.navigator, {
       name: 'dropdownMenu',
@@ -296,7 +298,7 @@ function searchFieldStyle(kind: SearchBoxKind): CSSProperties {
 }
 
 function DropdownMenu(props: DropdownMenuProps): ReactNode {
-  const [typed, setTyped] = useState(props.searchController.text);
+  const [typed, setTyped] = useState('');
   const [scrollTop, setScrollTop] = useState(0);
   const list = useRef<HTMLDivElement>(null);
   const search = useMemo(

@@ -317,12 +317,20 @@ interface LookupQuestion {
   optionValueEntity: OptionValueData[] | undefined;
 }
 
+/** The list of the group that a choice in each list fills: a tehsil's or a block's villages. */
+const FILLED_BY_CHOICE: ReadonlyMap<string, string> = new Map([
+  [TEHSIL_KEY, VILLAGE_KEY],
+  [BLOCK_KEY, VILLAGE_KEY],
+]);
+
 /**
  * Fills the sibling of the reply's kind in the reply's group: the first top-level question
  * (of every page) whose `ques_id` is the group, then its first child with the sibling's key.
  * An answer that is not among the new options is cleared, so the form never submits a value
- * that the dropdown no longer shows. Returns the filled dropdown, or undefined when the group
- * or its sibling is missing (the reply then changes nothing).
+ * that the dropdown no longer shows; the list filled from that answer (the villages of a
+ * tehsil or block) is emptied with its answer, as it belonged to the choice just cleared.
+ * Returns the filled dropdown, or undefined when the group or its sibling is missing (the
+ * reply then changes nothing).
  */
 export function fillLookupSibling<Q extends LookupQuestion>(
   topLevel: readonly Q[],
@@ -332,13 +340,21 @@ export function fillLookupSibling<Q extends LookupQuestion>(
 ): Q | undefined {
   const groupId = fill.lookupParentId ?? fallbackGroup;
   const group = topLevel.find((q) => q.ques_id === groupId);
-  const sibling =
-    group && tree.children(group)?.find((c) => c.input_control_key === fill.siblingKey);
+  const children = group && tree.children(group);
+  const childOfKind = (key: string) => children?.find((c) => c.input_control_key === key);
+  const sibling = childOfKind(fill.siblingKey);
   if (!sibling) return undefined;
   sibling.optionValueEntity = fill.options;
   const answerId = tree.answerId(sibling);
-  if (answerId !== undefined && getDropDownOptionValue(fill.options, answerId) === undefined)
+  if (answerId !== undefined && getDropDownOptionValue(fill.options, answerId) === undefined) {
     tree.clearAnswer(sibling);
+    const dependentKey = FILLED_BY_CHOICE.get(fill.siblingKey);
+    const dependent = dependentKey === undefined ? undefined : childOfKind(dependentKey);
+    if (dependent) {
+      dependent.optionValueEntity = [];
+      if (tree.answerId(dependent) !== undefined) tree.clearAnswer(dependent);
+    }
+  }
   return sibling;
 }
 

@@ -31,8 +31,29 @@ describe('text field rules', () => {
     ['Text', '10', '1234567890', '12345678901', '1234567890'],
     ['Text', '10', '1234567890', '12345X67890', '1234567890'],
     ['Upper_Text', '3', '', 'abcd', 'ABC'],
-    ['Decimal', '', '', '-1.5', '-1.5'],
+    ['Decimal', '', '', '-1.5', '1.5'],
   ])('%s (length %j): %j to %j keeps %j', (type, length, oldText, newText, kept) => {
     expect(applyTextRules(textFieldRules(length, type), oldText, newText)).toBe(kept);
+  });
+
+  it.each([
+    // [old text, new text, kept]
+    ['', '12345.678.9x', '12345.6789'],
+    ['', '12a.3.4', '12.34'],
+    ['12', '12.', '12.'],
+    ['12.3', '12.3.', '12.3'],
+    ['12.3', '1.2.3', '12.3'],
+    ['12.3', '12.3a.4.5', '12.345'],
+    ['12.3', '123', '123'],
+    ['123', '1.23', '1.23'],
+    ['', '.5', '.5'],
+    ['', '１２', ''],
+    ['7', '7 e+2', '72'],
+  ])('a decimal field edited from %j to %j keeps %j', (oldText, newText, kept) => {
+    expect(applyTextRules(textFieldRules('', 'Decimal'), oldText, newText)).toBe(kept);
+  });
+
+  it('cuts a decimal paste to the field length after filtering it', () => {
+    expect(applyTextRules(textFieldRules('4', 'Decimal'), '', 'a1.2.3.4')).toBe('1.23');
   });
 });

@@ -2,7 +2,7 @@
 
 export const DEFAULT_FIELD_LENGTH = 150;
 
-export type TextFormatter = 'upperCase' | 'digitsOnly' | 'allCharacters';
+export type TextFormatter = 'upperCase' | 'digitsOnly' | 'decimal' | 'allCharacters';
 
 export interface TextFieldRules {
   maxLength: number;
@@ -25,6 +25,7 @@ export function textFieldRules(fieldLength: string, dataType: string): TextField
   let formatter: TextFormatter;
   if (dataType === 'Upper_Text') formatter = 'upperCase';
   else if (lower === 'int') formatter = 'digitsOnly';
+  else if (lower === 'decimal') formatter = 'decimal';
   else formatter = 'allCharacters';
   let inputMode: TextFieldRules['inputMode'] = 'text';
   if (lower === 'int') inputMode = 'numeric';
@@ -57,6 +58,43 @@ const DigitsOnlyFormatter = {
   },
 };
 
+const isDigit = (c: string): boolean => c >= '0' && c <= '9';
+
+/** Where `newValue` differs from `oldValue`: the text typed or pasted, as [start, end). */
+function editedRange(oldValue: string, newValue: string): [number, number] {
+  const most = Math.min(oldValue.length, newValue.length);
+  let start = 0;
+  while (start < most && oldValue[start] === newValue[start]) start++;
+  let tail = 0;
+  while (
+    tail < most - start &&
+    oldValue[oldValue.length - 1 - tail] === newValue[newValue.length - 1 - tail]
+  )
+    tail++;
+  return [start, newValue.length - tail];
+}
+
+/**
+ * Digits and one decimal point, as the phone's decimal keyboard offers, whatever keyboard or
+ * paste the text came from. A point the text already had stays where it is: a second point
+ * typed or pasted is dropped rather than the one the person placed earlier.
+ */
+const DecimalFormatter = {
+  formatEditUpdate(oldValue: string, newValue: string): string {
+    const [start, end] = editedRange(oldValue, newValue);
+    let point = -1;
+    for (let i = 0; i < newValue.length && point < 0; i++)
+      if (newValue[i] === '.' && (i < start || i >= end)) point = i;
+    if (point < 0) point = newValue.slice(0, end).indexOf('.', start);
+    let kept = '';
+    for (let i = 0; i < newValue.length; i++) {
+      const c = newValue[i]!;
+      if (isDigit(c) || i === point) kept += c;
+    }
+    return kept;
+  },
+};
+
 function lengthOf(text: string): number {
   return Array.from(text).length;
 }
@@ -71,13 +109,17 @@ export function limitLength(oldValue: string, newValue: string, max: number): st
   return Array.from(newValue).slice(0, max).join('');
 }
 
+const FORMATTERS: Readonly<
+  Record<TextFormatter, { formatEditUpdate(oldValue: string, newValue: string): string }>
+> = {
+  upperCase: UpperCaseTextFormatter,
+  digitsOnly: DigitsOnlyFormatter,
+  decimal: DecimalFormatter,
+  allCharacters: AllCharactersTextInputFormatter,
+};
+
 /** The text the field keeps after an edit from `oldValue` to `newValue`. */
 export function applyTextRules(rules: TextFieldRules, oldValue: string, newValue: string): string {
-  const formatter =
-    rules.formatter === 'upperCase'
-      ? UpperCaseTextFormatter
-      : rules.formatter === 'digitsOnly'
-        ? DigitsOnlyFormatter
-        : AllCharactersTextInputFormatter;
+  const formatter = FORMATTERS[rules.formatter];
   return limitLength(oldValue, formatter.formatEditUpdate(oldValue, newValue), rules.maxLength);
 }
