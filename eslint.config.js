@@ -2,33 +2,95 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-// Layer direction: each folder lists the app folders it must not import from.
+// Layer direction: each folder lists the app folders it must not import from. Patterns match
+// any `src/` (the project's own, and the deliberately wrong probes of lint-fences/).
 const layers = {
-  'src/platform': ['modal', 'utils', 'dataprovider', 'repository', 'bloc', 'ui'],
-  'src/modal': ['utils', 'dataprovider', 'repository', 'bloc', 'ui'],
-  'src/dataprovider': ['utils/widgtestyle', 'utils/dialogs', 'repository', 'bloc', 'ui'],
-  'src/repository': ['bloc', 'ui'],
-  'src/bloc': ['ui/!(Authentication)', 'ui/*.tsx', 'ui/*.ts'],
-  'src/utils': ['bloc', 'ui', 'repository'],
+  platform: ['modal', 'utils', 'dataprovider', 'repository', 'session', 'bloc', 'ui', 'assets'],
+  modal: ['utils', 'dataprovider', 'repository', 'session', 'bloc', 'ui', 'assets'],
+  session: ['utils/!(AppSettings)', 'dataprovider', 'repository', 'bloc', 'ui', 'assets'],
+  dataprovider: ['utils/widgtestyle', 'utils/dialogs', 'repository', 'session', 'bloc', 'ui'],
+  repository: ['session', 'bloc', 'ui'],
+  bloc: ['ui', 'dataprovider'],
+  utils: ['bloc', 'ui', 'repository', 'session', 'dataprovider'],
+  ui: ['dataprovider', 'repository'],
 };
 
-const zoneConfigs = Object.entries(layers).map(([dir, banned]) => ({
-  files: [`${dir}/**/*.{ts,tsx}`],
+// The screens: only the route table opens them, so no screen imports another.
+const screens = [
+  'SplashScreen',
+  'DistrictGisScreen',
+  'DistrictModuleScreen',
+  'WebViewScreen',
+  'Profile',
+  'UserSelectionPage',
+  'LoginPage',
+  'CitizenLoginPage',
+  'MainHomePage',
+  'HomePage',
+  'MainQuestionFormMultiLevel',
+];
+
+const banned = (dir, list) =>
+  list.map((b) => ({
+    group: [`**/${b}`, `**/${b}/**`],
+    caseSensitive: true,
+    message: `${dir} must not depend on ${b}.`,
+  }));
+
+const zoneConfigs = Object.entries(layers).map(([dir, list]) => ({
+  files: [`**/src/${dir}/**/*.{ts,tsx}`],
   rules: {
     'no-restricted-imports': [
       'error',
       {
-        patterns: banned.flatMap((b) => [
-          { group: [`**/${b}`, `**/${b}/**`], caseSensitive: true, message: `${dir} must not depend on ${b}.` },
-        ]),
+        patterns: [
+          ...banned(dir, list),
+          ...(dir === 'ui'
+            ? [
+                {
+                  group: screens.map((s) => `**/${s}`),
+                  caseSensitive: true,
+                  message: 'Open a screen through ui/routes.tsx, never by importing it.',
+                },
+              ]
+            : []),
+        ],
       },
     ],
   },
 }));
 
+// The server access is the one instance bloc/serverAccess.ts provides.
+const serverAccessFence = {
+  files: ['**/src/ui/**/*.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...['FetchHttpClient', 'BasicProvider', 'BasicRepository', 'BasicBloc'].map((name) => ({
+        selector: `NewExpression[callee.name='${name}']`,
+        message: 'Screens use the server access of bloc/serverAccess.ts; they never build one.',
+      })),
+      {
+        selector: "ImportSpecifier[imported.name='createBasicBloc']",
+        message: 'Screens take their event machine from bloc/serverAccess.ts.',
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'devserver/fixtures', 'e2e/artifacts', 'bench/results'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'devserver/fixtures',
+      'e2e/artifacts',
+      'bench/results',
+      'lint-fences',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -39,13 +101,28 @@ export default tseslint.config(
       },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
+    },
     rules: {
+      // Dynamic imports (the route table's) are how screens reach each other without a circle.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { attributes: false } },
+      ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
@@ -65,4 +142,10 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   ...zoneConfigs,
+  serverAccessFence,
+  {
+    // Tests draw screens directly.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/src/ui/routes.tsx'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
 );

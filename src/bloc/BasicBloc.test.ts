@@ -23,7 +23,7 @@ import { UserData } from '../modal/UserData';
 import { VendorData } from '../modal/VendorData';
 import { VillageData } from '../modal/VillageData';
 import { WardData } from '../modal/WardData';
-import { getUserDataEntry, readUserData, storeUserData } from '../ui/Authentication/SessionStore';
+import { getUserDataEntry, readUserData, storeUserData } from '../session/SessionStore';
 import { DialogUtil } from '../utils/dialogs/DialogUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { createBasicBloc, SERVER_ERROR_MESSAGE, type BasicBloc } from './BasicBloc';
@@ -60,7 +60,9 @@ function pending(): { answer: Answer; resolve: (json: string) => void } {
 }
 
 const blank = () => null;
-const SENTINEL_USER = UserData.fromJson(parseJson('{"user_id":"1","tokens":"old-token"}'));
+const SENTINEL_USER = UserData.fromJson(
+  parseJson('{"user_id":"1","role_id":"9","tokens":"old-token"}'),
+);
 
 interface Harness {
   navigator: NavigatorState;
@@ -150,7 +152,7 @@ const rows: Row[] = [
     name: 'GetLoginEvent',
     event: (context) =>
       new E.GetLoginEvent({ userName: 'u', password: 'p', userTypeName: 'Citizen', context }),
-    data: '{"user_id":5,"first_name":"Asha","tokens":"T-login"}',
+    data: '{"user_id":5,"role_id":"444","first_name":"Asha","tokens":"T-login"}',
     unreadable: '[{"tokens":"T-login"}]',
     state: S.GetLoginCompleteState,
     successToast: true,
@@ -227,7 +229,7 @@ const rows: Row[] = [
         userName: 'a',
         context,
       }),
-    data: '[{"user_id":"55","tokens":"T-agency"}]',
+    data: '[{"user_id":"55","role_id":"555","tokens":"T-agency"}]',
     unreadable: '[7]',
     state: S.RegisteredAgencyVarifyOTPCompleteState,
     successToast: true,
@@ -618,7 +620,7 @@ describe('handlers with their own success test', () => {
       context,
     });
 
-  it.each([
+  it.each<[string, (context: BuildContext) => E.BasicEvent, string, string[]]>([
     [
       'self-registration without responseCode is refused',
       citizenLogin,
@@ -679,6 +681,28 @@ describe('handlers with their own success test', () => {
       '{"isSuccess":true,"responseCode":200,"message":"Signed in","data":[]}',
       [`toast:${SERVER_ERROR_MESSAGE}`],
     ],
+    ...(
+      [
+        ['an empty record', '{}'],
+        ['a record without a token', '{"user_id":"5","role_id":"9"}'],
+        ['a record without a user id', '{"role_id":"9","tokens":"T"}'],
+        ['a record without a role id', '{"user_id":"5","tokens":"T"}'],
+      ] as const
+    ).map(
+      ([what, data]) =>
+        [
+          `a password sign-in answered with ${what} stores nothing and reports no sign-in`,
+          (context: BuildContext) =>
+            new E.GetLoginEvent({
+              userName: 'u',
+              password: 'p',
+              userTypeName: 'Department',
+              context,
+            }),
+          `{"isSuccess":true,"responseCode":200,"message":"Welcome","data":${data}}`,
+          [`toast:${SERVER_ERROR_MESSAGE}`],
+        ] as [string, (context: BuildContext) => E.BasicEvent, string, string[]],
+    ),
     [
       'a reply that is no JSON object counts as no reply',
       agency,
@@ -739,7 +763,9 @@ describe('the machine around a request', () => {
 
   it('has stored the signed-in user when the screen hears of the sign-in', async () => {
     const h = await harness([
-      ok('{"isSuccess":true,"responseCode":200,"message":"Welcome","data":{"tokens":"T-new"}}'),
+      ok(
+        '{"isSuccess":true,"responseCode":200,"message":"Welcome","data":{"user_id":"7","role_id":"9","tokens":"T-new"}}',
+      ),
     ]);
     const seen: (string | undefined)[] = [];
     h.bloc.listen(() => {

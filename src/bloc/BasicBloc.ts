@@ -26,11 +26,12 @@ import { VillageData } from '../modal/VillageData';
 import { WardData } from '../modal/WardData';
 import { BasicRepository } from '../repository/BasicRepository';
 import {
-  clearUserData,
+  endSession,
   getPreferences,
+  isSessionExpired,
   storeUserData,
   type PreferencesStore,
-} from '../ui/Authentication/SessionStore';
+} from '../session/SessionStore';
 import { DialogUtil } from '../utils/dialogs/DialogUtil';
 import type { ResponseErrorClass } from '../utils/ResponseErrorClass';
 import { ToastUtil } from '../utils/ToastUtil';
@@ -679,6 +680,19 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
     call: (event: E) => Promise<ResponseErrorClass>,
     rule: (prefs: PreferencesStore) => Rule,
   ): Promise<void> {
+    try {
+      await this.handleRequest(event, emit, call, rule);
+    } finally {
+      event.markEnded();
+    }
+  }
+
+  private async handleRequest<E extends BasicEvent>(
+    event: E,
+    emit: Emit,
+    call: (event: E) => Promise<ResponseErrorClass>,
+    rule: (prefs: PreferencesStore) => Rule,
+  ): Promise<void> {
     const { context } = event;
     const env = this.env;
     const prefs = await env.preferences();
@@ -727,11 +741,13 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
       return;
     }
 
-    if (reply.S === 'false' && reply.R === '440') {
-      clearUserData(prefs);
+    if (isSessionExpired(reply.S, reply.R)) {
+      if (event instanceof SubmitFormRespondEvent && event.beforeSessionEnds) {
+        // What the person typed is kept before the pages that hold it go away.
+        await event.beforeSessionEnds().catch(() => undefined);
+      }
       if (expiryToast) env.toast(reply.M);
-      // The signed-out user's pages must not stay reachable with the back key.
-      void context.navigator.pushAndRemoveUntil(env.splashRoute(), () => false);
+      await endSession(prefs, context.navigator, () => env.splashRoute());
       return;
     }
 

@@ -12,9 +12,21 @@ import type { QuestionData } from '../modal/QuestionData';
 /** Base of every request event of the screen's machine. */
 export abstract class BasicEvent {
   readonly context: BuildContext;
+  /**
+   * Settles when the machine is done with this event's request, whatever its outcome: a screen
+   * that keeps a request in flight (a submission) learns that it may send again.
+   */
+  readonly ended: Promise<void>;
+  #end!: () => void;
 
   constructor(context: BuildContext) {
     this.context = context;
+    this.ended = new Promise((resolve) => (this.#end = resolve));
+  }
+
+  /** Called by the machine once, when it has handled the event. */
+  markEnded(): void {
+    this.#end();
   }
 }
 
@@ -400,10 +412,17 @@ export class GetFormRespondEvent extends BasicEvent {
 
 export class SubmitFormRespondEvent extends BasicEvent {
   readonly answers: readonly AnswerData[];
+  /** Runs, and is waited for, when the reply says the sign-in expired, before the session ends. */
+  readonly beforeSessionEnds: (() => Promise<void>) | undefined;
 
-  constructor(fields: { context: BuildContext; answers: readonly AnswerData[] }) {
+  constructor(fields: {
+    context: BuildContext;
+    answers: readonly AnswerData[];
+    beforeSessionEnds?: () => Promise<void>;
+  }) {
     super(fields.context);
     this.answers = fields.answers;
+    this.beforeSessionEnds = fields.beforeSessionEnds;
   }
 }
 

@@ -28,15 +28,26 @@ describe('SharedPreferences', () => {
     expect((await SharedPreferences.getInstance()).getString('userData')).toBe('null');
   });
 
-  it('keeps the value in memory when the device refuses the write, without logging it', async () => {
+  it('reports a write the device refuses, keeps the value in memory and never logs it', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     const prefs = await SharedPreferences.getInstance();
-    await prefs.setString('userData', 'cipher-text');
+    await expect(prefs.setString('userData', 'cipher-text')).rejects.toThrow('full');
     expect(prefs.getString('userData')).toBe('cipher-text');
     expect(warn.mock.calls.flat().join(' ')).not.toContain('cipher-text');
     vi.restoreAllMocks();
+  });
+
+  it('removes an entry from memory and the device, and lists the keys it holds', async () => {
+    localStorage.setItem('prefs.a', '1');
+    localStorage.setItem('prefs.b', '2');
+    const prefs = await SharedPreferences.getInstance();
+    expect([...prefs.keys()].sort()).toEqual(['a', 'b']);
+    await prefs.remove('a');
+    expect(prefs.getString('a')).toBeUndefined();
+    expect(localStorage.getItem('prefs.a')).toBeNull();
+    expect(prefs.keys()).toEqual(['b']);
   });
 });

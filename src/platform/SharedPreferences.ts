@@ -46,18 +46,38 @@ export class SharedPreferences {
     return this.values.get(key);
   }
 
+  /** Memory at once, the device just after; rejects when the device refused the value. */
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
     return Promise.resolve().then(() => {
       try {
         storage()?.setItem(prefix + key, value);
       } catch (error) {
-        // Memory keeps the value for this run; only the reason is reported, never the value.
-        console.warn(
-          'Could not save a preference:',
-          error instanceof Error ? error.name : typeof error,
-        );
+        // Only the reason is reported, never the value.
+        console.warn('Could not save a preference:', reason(error));
+        throw error;
       }
     });
   }
+
+  /** Forgets the entry, in memory at once and on the device just after. */
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve().then(() => {
+      try {
+        storage()?.removeItem(prefix + key);
+      } catch (error) {
+        console.warn('Could not remove a preference:', reason(error));
+        throw error;
+      }
+    });
+  }
+
+  keys(): readonly string[] {
+    return [...this.values.keys()];
+  }
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

@@ -1,7 +1,7 @@
-import { aesCbcDecrypt, aesCbcEncrypt, base64Decode, base64Encode } from '../../platform/crypto';
-import { parseJson, writeJson } from '../../platform/json';
-import { UserData } from '../../modal/UserData';
-import { AppSettings } from '../../utils/AppSettings';
+import { aesCbcDecrypt, aesCbcEncrypt, base64Decode, base64Encode } from '../platform/crypto';
+import { parseJson, writeJson } from '../platform/json';
+import { UserData } from '../modal/UserData';
+import { AppSettings } from '../utils/AppSettings';
 
 /** AES-256-CBC with PKCS7 padding under one key and one fixed vector. */
 interface Encrypter {
@@ -32,14 +32,22 @@ export class EncryptionService {
   }
 
   async encryptData(user: UserData): Promise<string> {
-    const plain = new TextEncoder().encode(writeJson(user.toJson()));
-    return base64Encode(await this._encrypter.encrypt(plain));
+    return this.encryptText(writeJson(user.toJson()));
   }
 
   /** Throws on a text that is not such a ciphertext (the text "null" among them). */
   async decryptObject(stored: string): Promise<UserData> {
+    return UserData.fromJson(parseJson(await this.decryptText(stored)));
+  }
+
+  /** Seals any text the way the user record is sealed. */
+  async encryptText(text: string): Promise<string> {
+    return base64Encode(await this._encrypter.encrypt(new TextEncoder().encode(text)));
+  }
+
+  /** Throws on a text that is not such a ciphertext. */
+  async decryptText(stored: string): Promise<string> {
     const plain = await this._encrypter.decrypt(base64Decode(stored));
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(plain);
-    return UserData.fromJson(parseJson(text));
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   }
 }

@@ -1,26 +1,15 @@
-import { aesCbcEncrypt, base64Encode } from '../../platform/crypto';
-import { parseJson } from '../../platform/json';
-import { UserData } from '../../modal/UserData';
+import { aesCbcEncrypt, base64Encode } from '../platform/crypto';
+import { parseJson } from '../platform/json';
+import { UserData } from '../modal/UserData';
 import { EncryptionService } from './EncryptionService';
+import { MemoryPreferences } from './MemoryPreferences';
 import {
   clearUserData,
   getUserDataEntry,
   readUserData,
   setUserDataEntry,
   storeUserData,
-  type PreferencesStore,
 } from './SessionStore';
-
-class MemoryPreferences implements PreferencesStore {
-  readonly values = new Map<string, string>();
-  getString(key: string): string | undefined {
-    return this.values.get(key);
-  }
-  setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-}
 
 function user(fields: Record<string, string>): UserData {
   const json = JSON.stringify({ user_id: '12', role_id: '444', tokens: 'tok-1', ...fields });
@@ -65,11 +54,39 @@ describe('session store', () => {
   it('leaves "null" under the key after a sign-out, and a later sign-in replaces it', async () => {
     const prefs = new MemoryPreferences();
     await storeUserData(prefs, user({}));
-    clearUserData(prefs);
+    await clearUserData(prefs);
     expect(prefs.values.get('userData')).toBe('null');
 
     await storeUserData(prefs, user({ first_name: 'Mira' }));
     expect((await readUserData(prefs))?.first_name).toBe('Mira');
+  });
+
+  it('removes the entry when "null" cannot be written, so a reload stays signed out', async () => {
+    const prefs = new MemoryPreferences();
+    await storeUserData(prefs, user({}));
+    prefs.refuseWrites = true;
+    await clearUserData(prefs);
+    expect(prefs.values.has('userData')).toBe(false);
+    expect(await readUserData(prefs)).toBeNull();
+  });
+
+  it('reports a sign-in record the device refused and leaves the entry as it was', async () => {
+    const prefs = new MemoryPreferences();
+    await setUserDataEntry(prefs, 'null');
+    prefs.refuseWrites = true;
+    await expect(storeUserData(prefs, user({}))).rejects.toThrow();
+    expect(prefs.values.get('userData')).toBe('null');
+    expect(await readUserData(prefs)).toBeNull();
+  });
+
+  it.each([
+    ['no token', { tokens: '' }],
+    ['no user id', { user_id: '' }],
+    ['no role id', { role_id: '' }],
+  ])('refuses to store a record with %s', async (_what, fields) => {
+    const prefs = new MemoryPreferences();
+    await expect(storeUserData(prefs, user(fields))).rejects.toThrow();
+    expect(prefs.values.has('userData')).toBe(false);
   });
 
   const utf8 = new TextEncoder();

@@ -1,11 +1,12 @@
 import { ProvidedKey } from '../platform/BuildContext';
-import { createBasicBloc, type BasicBloc } from '../bloc/BasicBloc';
-import { splashRouteBuilder } from './splashRouteBuilder';
+import type { BasicBloc } from '../bloc/BasicBloc';
+import { newScreenBloc } from '../bloc/serverAccess';
+import { routeTo } from './routes';
 
 /**
  * The screen's event machine: `context.read(basicBlocKey)` gives the one machine of the current
  * page, made at the first read and closed when the page leaves the stack.
  */
 export const basicBlocKey = new ProvidedKey<BasicBloc>('BasicBloc', () =>
-  createBasicBloc(splashRouteBuilder),
+  newScreenBloc(() => routeTo('splash')),
 );

@@ -3,18 +3,22 @@ import { GetLoginEvent } from '../../bloc/BasicEvent';
 import { GetLoginCompleteState } from '../../bloc/BasicState';
 import type { BuildContext } from '../../platform/BuildContext';
 import { launchUrl } from '../../platform/launchUrl';
-import { PageRoute } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { AppSettings } from '../../utils/AppSettings';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
-import { mainHomePageRouteBuilder } from '../mainHomePageRouteBuilder';
+import { openRoute } from '../routes';
 import { PhoneIcon } from '../widgets/icons';
 import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
-import { MAX_SIGN_IN_FIELD } from './LoginPage';
-import { digitsOnly, SignInField, SignInHeading, TextLink } from './signInWidgets';
+import {
+  digitsOnly,
+  MAX_SIGN_IN_FIELD,
+  SignInField,
+  SignInHeading,
+  TextLink,
+} from './signInWidgets';
 
 /** "Citizen" signs in with a mobile number, "Agency" with a user name; both with a password. */
 export type CitizenLoginUserType = 'Citizen' | 'Agency';
@@ -48,9 +52,11 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof GetLoginCompleteState) {
-        void this.context.navigator.push(
-          new PageRoute({ name: 'home', builder: mainHomePageRouteBuilder }),
-        );
+        // This page stays beneath the home page: it must not keep the password.
+        this.setState(() => {
+          this.passwordController.text = '';
+        });
+        void openRoute(this.context.navigator, 'home');
       }
     });
   }

@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import { GetLoginEvent } from '../../bloc/BasicEvent';
 import { GetLoginCompleteState } from '../../bloc/BasicState';
 import type { BuildContext } from '../../platform/BuildContext';
-import { PageRoute } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
-import { mainHomePageRouteBuilder } from '../mainHomePageRouteBuilder';
+import { openRoute } from '../routes';
 import { EmailIcon, LockIcon } from '../widgets/icons';
 import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
 import {
+  MAX_SIGN_IN_FIELD,
   NoPasteTextSelectionControls,
   SignInField,
   SignInHeading,
@@ -23,8 +23,6 @@ export function LoginPage(): ReactNode {
   return <LoginPageStateful />;
 }
 
-export const MAX_SIGN_IN_FIELD = 50;
-
 export class LoginPageState extends State<object> {
   readonly userNameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
@@ -34,9 +32,11 @@ export class LoginPageState extends State<object> {
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof GetLoginCompleteState) {
-        void this.context.navigator.push(
-          new PageRoute({ name: 'home', builder: mainHomePageRouteBuilder }),
-        );
+        // This page stays beneath the home page: it must not keep the password.
+        this.setState(() => {
+          this.passwordController.text = '';
+        });
+        void openRoute(this.context.navigator, 'home');
       }
     });
   }

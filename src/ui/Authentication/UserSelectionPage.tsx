@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import type { AssetImageName } from '../assets/images';
-import type { BuildContext } from '../platform/BuildContext';
-import { PageRoute } from '../platform/navigator';
-import { ScreenUtil } from '../platform/ScreenUtil';
-import { State, stateful } from '../platform/State';
-import { ContainerStyle } from '../utils/widgtestyle/ContainerStyle';
-import { CitizenLoginPage } from './Authentication/CitizenLoginPage';
-import { LoginPage } from './Authentication/LoginPage';
-import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from './widgets/shell';
+import type { AssetImageName } from '../../assets/images';
+import type { BuildContext } from '../../platform/BuildContext';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { State, stateful } from '../../platform/State';
+import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
+import { openRoute, type RouteName } from '../routes';
+import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
 
 /** Which kind of user is signing in: a citizen, an agency or a department user. */
 export function UserSelectionPage(): ReactNode {
@@ -16,8 +14,8 @@ export function UserSelectionPage(): ReactNode {
 
 class _UserSelectionPageState extends State<object> {
   build(context: BuildContext): ReactNode {
-    const open = (name: string, page: () => ReactNode) => {
-      void context.navigator.push(new PageRoute({ name, builder: page }));
+    const open = (name: RouteName & ('citizenLogin' | 'agencyLogin' | 'departmentLogin')) => {
+      void openRoute(context.navigator, name);
     };
     return (
       <PageScaffold appBar={<AppTitleBar />} background={ContainerStyle.containerBoxDecoration()}>
@@ -32,17 +30,17 @@ class _UserSelectionPageState extends State<object> {
           <Section
             image="assets/images/citizenlogo.png"
             label="Citizen"
-            onPress={() => open('citizenLogin', () => <CitizenLoginPage userType="Citizen" />)}
+            onPress={() => open('citizenLogin')}
           />
           <Section
             image="assets/images/agencylogo.png"
             label="Vendor/Agency"
-            onPress={() => open('agencyLogin', () => <CitizenLoginPage userType="Agency" />)}
+            onPress={() => open('agencyLogin')}
           />
           <Section
             image="assets/images/citizenlogo.png"
             label="Department"
-            onPress={() => open('departmentLogin', () => <LoginPage />)}
+            onPress={() => open('departmentLogin')}
           />
         </div>
       </PageScaffold>

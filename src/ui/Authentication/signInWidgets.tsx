@@ -6,6 +6,9 @@ import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { TextFormFiledStyle } from '../../utils/widgtestyle/TextFormFiledStyle';
 import { VisibilityIcon, VisibilityOffIcon } from '../widgets/icons';
 
+/** The longest user name, mobile number or password a sign-in field takes. */
+export const MAX_SIGN_IN_FIELD = 50;
+
 // The pieces of the sign-in pages: labelled outlined fields, the eye button, the links.
 
 /** Keeps only digits: the mobile-number fields. */

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DataForQuestionForm } from '../modal/DataForQuestionForm';
-import { UserData } from '../modal/UserData';
-import { parseJson } from '../platform/json';
-import { NavigatorHost } from '../platform/navigator';
-import { getPreferences, storeUserData } from './Authentication/SessionStore';
-import { mainQuestionFormRoute } from './MainQuestionFormMultiLevel';
+import { DataForQuestionForm } from '../../modal/DataForQuestionForm';
+import { UserData } from '../../modal/UserData';
+import { parseJson } from '../../platform/json';
+import { NavigatorHost } from '../../platform/navigator';
+import { getPreferences, storeUserData } from '../../session/SessionStore';
+import { routeTo } from '../routes';
 
 interface Question {
   ques_id: number;
@@ -60,7 +60,7 @@ async function openForm(questions: Question[]): Promise<string[]> {
   });
   render(
     <NavigatorHost
-      initialRoute={mainQuestionFormRoute({
+      initialRoute={routeTo('newForm', {
         dataForQuestionForm: form,
         statusKey: 'Allocated',
         title: 'Allocated Properties',

@@ -1,35 +1,33 @@
 import type { ReactNode } from 'react';
-import { assetImage } from '../assets/images';
-import { createBasicBloc, type BasicBloc } from '../bloc/BasicBloc';
-import { GetQuestionListEvent, SubmitFormRespondEvent } from '../bloc/BasicEvent';
+import { assetImage } from '../../assets/images';
+import type { BasicBloc } from '../../bloc/BasicBloc';
+import { GetQuestionListEvent, SubmitFormRespondEvent } from '../../bloc/BasicEvent';
 import {
   GetQuestionListCompleteState,
   GetSubQuestionListCompleteState,
   SubmitFormListCompleteState,
   type BasicState,
-} from '../bloc/BasicState';
-import type { AnswerData } from '../modal/AnswerData';
-import type { DataForQuestionForm } from '../modal/DataForQuestionForm';
-import type { FormValueData } from '../modal/FormValueData';
-import type { OptionValueData } from '../modal/OptionValueData';
-import { QuestionData } from '../modal/QuestionData';
-import type { UserData } from '../modal/UserData';
-import { ProvidedKey, type BuildContext } from '../platform/BuildContext';
-import { FetchHttpClient } from '../platform/http';
-import { PageRoute, PopScope } from '../platform/navigator';
-import { ScreenUtil } from '../platform/ScreenUtil';
-import { State, stateful } from '../platform/State';
-import { ApiConstants } from '../utils/ApiConstants';
-import { AppSettings } from '../utils/AppSettings';
-import { argb } from '../utils/ColorConstants';
-import { ToastUtil } from '../utils/ToastUtil';
-import { ContainerStyle } from '../utils/widgtestyle/ContainerStyle';
-import { QuestionStyle } from '../utils/widgtestyle/QuestionStyle';
-import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
-import { ThemeDataStyle } from '../utils/widgtestyle/ThemeDataStyle';
-import { getPreferences, readUserData } from './Authentication/SessionStore';
-import { assembleAnswers } from './form/answerRows';
-import { dividerOf, showsCaption } from './form/controls';
+} from '../../bloc/BasicState';
+import type { AnswerData } from '../../modal/AnswerData';
+import type { OptionValueData } from '../../modal/OptionValueData';
+import { QuestionData } from '../../modal/QuestionData';
+import type { UserData } from '../../modal/UserData';
+import type { BuildContext } from '../../platform/BuildContext';
+import { PopScope } from '../../platform/navigator';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { State, stateful } from '../../platform/State';
+import { AppSettings } from '../../utils/AppSettings';
+import { argb } from '../../utils/ColorConstants';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
+import { QuestionStyle } from '../../utils/widgtestyle/QuestionStyle';
+import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
+import { ThemeDataStyle } from '../../utils/widgtestyle/ThemeDataStyle';
+import { ClusterSurveyForm, RoleId, VENDOR_TYPE_FORM_ID } from '../../modal/fixedIds';
+import { forgetKeptAnswers, keepAnswers, keptAnswers } from '../../session/KeptAnswers';
+import { currentUser, getPreferences } from '../../session/SessionStore';
+import { assembleAnswers } from './answerRows';
+import { dividerOf, showsCaption } from './controls';
 import {
   formatDateAnswer,
   formatDateTimeAnswer,
@@ -37,11 +35,12 @@ import {
   pickerDatesFor,
   type PickerDates,
   type TimeOfDay,
-} from './form/datePicking';
-import { pickDate, pickTime } from './form/DatePickerDialog';
-import { FormFab, PrimaryBoxButton, showSubmitDialog, StepIndicator } from './form/FormWidgets';
-import { newFormWorkList, type WorkListTarget } from './form/leaving';
-import { QUESTIONS_RECEIVED_MARK } from './form/marks';
+} from './datePicking';
+import { pickDate, pickTime } from './DatePickerDialog';
+import { FormFab, PrimaryBoxButton, showSubmitDialog, StepIndicator } from './FormWidgets';
+import { answersSnapshot, readSnapshot, restoreAnswers } from './keptAnswers';
+import { newFormWorkList, type WorkListTarget } from './leaving';
+import { QUESTIONS_RECEIVED_MARK } from './marks';
 import {
   disabledDistrictHint,
   DISTRICT_KEY,
@@ -54,7 +53,7 @@ import {
   newFormLookupTree,
   PLAIN_DROPDOWN_KEY,
   type LookupRequest,
-} from './form/lookups';
+} from './lookups';
 import {
   addTick,
   getCheckBoxValue,
@@ -62,14 +61,14 @@ import {
   newFormValidation,
   questionControl,
   removeTick,
-  sortByOrdering,
+  sortTreeByOrdering,
   storeChosenOption,
   storePickedDate,
   storeTypedText,
-} from './form/newFormRules';
-import { pageNumbersFor, pageSlice, questionsPerPage, rightButtonFor } from './form/paging';
-import { positionText } from './form/position';
-import { QuestionDropdown } from './form/QuestionDropdown';
+} from './newFormRules';
+import { pageNumbersFor, pageSlice, questionsPerPage, rightButtonFor } from './paging';
+import { positionText } from './position';
+import { QuestionDropdown } from './QuestionDropdown';
 import {
   CheckBoxList,
   DateAnswerBox,
@@ -78,8 +77,7 @@ import {
   QuestionCaption,
   QuestionTextField,
   RadioList,
-} from './form/QuestionControls';
-import { SettleWatchingClient } from './form/SettleWatchingClient';
+} from './QuestionControls';
 import {
   newFormSubQuestionTree,
   setQuestionData,
@@ -87,56 +85,29 @@ import {
   subQuestionEvent,
   type SubQuestionChoice,
   type SubQuestionTree,
-} from './form/subQuestions';
-import { textFieldRules } from './form/textInput';
-import { getFormValidationResponse } from './form/validation';
-import { imageStoreAddress } from '../utils/imageStoreAddress';
-import { HomePage } from './HomePage';
-import { mainHomePageRouteBuilder } from './mainHomePageRouteBuilder';
-import { splashRouteBuilder } from './splashRouteBuilder';
-import { BackArrowIcon } from './widgets/icons';
-import { NetworkImage } from './widgets/shell';
+} from './subQuestions';
+import { textFieldRules } from './textInput';
+import { getFormValidationResponse } from './validation';
+import { imageStoreAddress } from '../../utils/imageStoreAddress';
+import { basicBlocKey } from '../basicBlocKey';
+import { routeTo, type RouteParams } from '../routes';
+import { BackArrowIcon } from '../widgets/icons';
+import { NetworkImage } from '../widgets/shell';
 
-export interface MainQuestionFormMultiLevelProps {
-  dataForQuestionForm: DataForQuestionForm;
-  /** The status key of the opening list, handed back when the screen is left. */
-  statusKey: string;
-  /** The title of the opening list, handed back likewise. */
-  title: string;
-  formValueData?: FormValueData | undefined;
-}
-
-/** The screen's event machine, over a client that tells when a submission has settled. */
-class FormMachine {
-  readonly client = new SettleWatchingClient(
-    new FetchHttpClient({ timeoutMs: AppSettings.httpTimeoutMs }),
-  );
-  readonly bloc: BasicBloc = createBasicBloc(splashRouteBuilder, this.client);
-
-  close(): Promise<void> {
-    return this.bloc.close();
-  }
-}
-
-const formMachineKey = new ProvidedKey<FormMachine>(
-  'MainQuestionFormMultiLevel',
-  () => new FormMachine(),
-);
+export type MainQuestionFormMultiLevelProps = RouteParams['newForm'];
 
 // The distance and amount that the cluster step computes are shown, not typed.
-const COMPUTED_FIELD_IDS: ReadonlySet<string> = new Set(['3483', '3484']);
+const COMPUTED_FIELD_IDS: ReadonlySet<string> = new Set([
+  ClusterSurveyForm.distanceQuestionId,
+  ClusterSurveyForm.amountQuestionId,
+]);
+
+/** Kept answers wait here for the sub-questions they belong to. */
+type PendingKept = Parameters<typeof restoreAnswers>[1];
 
 /** The new-form screen: fills a new answer to a server-defined form, page by page. */
 export function MainQuestionFormMultiLevel(props: MainQuestionFormMultiLevelProps): ReactNode {
   return <MainQuestionFormMultiLevelStateful {...props} />;
-}
-
-/** A page of the new-form screen. */
-export function mainQuestionFormRoute(props: MainQuestionFormMultiLevelProps): PageRoute {
-  return new PageRoute({
-    name: 'MainQuestionFormMultiLevel',
-    builder: () => <MainQuestionFormMultiLevel {...props} />,
-  });
 }
 
 export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMultiLevelProps> {
@@ -181,8 +152,17 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     this.cascade.vendorUserType = value;
   }
 
-  private get machine(): FormMachine {
-    return this.context.read(formMachineKey);
+  /** Answers kept from a save that met an expired sign-in, not yet put back. */
+  private pendingKept: PendingKept = new Map();
+
+  private get bloc(): BasicBloc {
+    return this.context.read(basicBlocKey);
+  }
+
+  /** Where answers are kept for this form: the form and the property it was opened for. */
+  private get keptPlace() {
+    const form = this.props.dataForQuestionForm;
+    return { formId: form.formId, placeId: form.ansSubmissionId };
   }
 
   private get perPage(): number {
@@ -191,7 +171,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
   override initState(): void {
     this.submissionId = this.props.dataForQuestionForm.ansSubmissionId;
-    this.listenTo(this.machine.bloc, (state) => this.onState(state));
+    this.listenTo(this.bloc, (state) => this.onState(state));
     this._checkGIS();
   }
 
@@ -200,12 +180,12 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   async getSharedPrefs(): Promise<void> {
-    const user = await readUserData(await getPreferences());
+    const user = await currentUser();
     if (!user || !this.mounted) return;
     this.user = user;
     if (this.submissionId === '0') this.submissionId = user.mobile_number;
     const form = this.props.dataForQuestionForm;
-    this.machine.bloc.add(
+    this.bloc.add(
       new GetQuestionListEvent({
         context: this.context,
         token: user.tokens,
@@ -222,16 +202,24 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
       this.setState(() => {
         this.formQuestions = [...state.dataList];
         this.pageNumbers.push(...pageNumbersFor(state.dataList.length, this.perPage));
-        sortByOrdering(this.formQuestions);
+        // Drawn in `qus_ordering` order at every depth; sorted once, as they arrive.
+        sortTreeByOrdering(this.formQuestions);
       });
+      void this.putBackKeptAnswers();
     } else if (state instanceof SubmitFormListCompleteState) {
       this.isSending = false;
+      void this.forgetKept();
       this.leave();
     } else if (state instanceof GetSubQuestionListCompleteState) {
       // The reply belongs to the question that asked, whatever was chosen since.
       const parent = state.parentQuestion ?? this.currentParentQuestion;
       if (parent instanceof QuestionData)
-        this.setState(() => setQuestionData(parent, state, this.subQuestionTree));
+        this.setState(() => {
+          setQuestionData(parent, state, this.subQuestionTree);
+          sortTreeByOrdering(parent.questionList);
+          if (this.pendingKept.size > 0)
+            this.reAsk(restoreAnswers(parent.questionList, this.pendingKept));
+        });
     } else {
       const fill = lookupFillOf(state);
       if (fill)
@@ -244,6 +232,40 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
           ),
         );
     }
+  }
+
+  // ---- answers kept across an expired sign-in ----------------------------------------------
+
+  private async putBackKeptAnswers(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    const text = await keptAnswers(await getPreferences(), user, this.keptPlace);
+    if (text === null || !this.mounted) return;
+    this.setState(() => {
+      this.pendingKept = new Map(readSnapshot(text));
+      this.reAsk(restoreAnswers(this.formQuestions, this.pendingKept));
+    });
+    ToastUtil.showToastDialog('Your answers from before the sign-in ended are filled in.');
+  }
+
+  private reAsk(choices: ReturnType<typeof restoreAnswers>): void {
+    for (const c of choices) this.askSubQuestions(c.question, c.choice, c.optionText);
+  }
+
+  private async keepTypedAnswers(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    await keepAnswers(
+      await getPreferences(),
+      user,
+      this.keptPlace,
+      answersSnapshot(this.formQuestions),
+    );
+  }
+
+  private async forgetKept(): Promise<void> {
+    const user = this.user;
+    if (user) await forgetKeptAnswers(await getPreferences(), user, this.keptPlace);
   }
 
   // ---- answer-dependent questions and lookups ------------------------------------------------
@@ -263,7 +285,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     const user = this.user;
     if (!ask || !user) return;
     const form = this.props.dataForQuestionForm;
-    this.machine.bloc.add(
+    this.bloc.add(
       subQuestionEvent(ask, q, {
         token: user.tokens,
         departmentId: form.departmentId,
@@ -275,7 +297,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
   private sendLookups(requests: readonly LookupRequest[]): void {
     const token = this.user?.tokens ?? '';
-    for (const r of requests) this.machine.bloc.add(lookupEvent(r, token, this.context));
+    for (const r of requests) this.bloc.add(lookupEvent(r, token, this.context));
   }
 
   isDistrictDisable(q: QuestionData): boolean {
@@ -390,12 +412,14 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
       newFormAnswerAccess(this.props.dataForQuestionForm),
     );
     this.isSending = true;
-    const settled = this.machine.client.nextSettled(ApiConstants.insertFormRespond);
-    this.machine.bloc.add(
-      new SubmitFormRespondEvent({ context: this.context, answers: this.answersToSend }),
-    );
+    const event = new SubmitFormRespondEvent({
+      context: this.context,
+      answers: this.answersToSend,
+      beforeSessionEnds: () => this.keepTypedAnswers(),
+    });
+    this.bloc.add(event);
     // A failed request reports no state; the guard must still lift so the person can retry.
-    void settled.then(() => {
+    void event.ended.then(() => {
       this.isSending = false;
     });
   }
@@ -442,7 +466,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     this.setState(() => {
       this.currentParentQuestion = q;
       storeChosenOption(q, option);
-      if (this.props.dataForQuestionForm.formId === '195') {
+      if (this.props.dataForQuestionForm.formId === VENDOR_TYPE_FORM_ID) {
         const text = option.optionText.toLowerCase();
         if (text === 'citizen') this.vendorUserType = 'PVT';
         else if (text === 'department') this.vendorUserType = 'GOVT';
@@ -476,7 +500,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   buildTextFormFiled(q: QuestionData): ReactNode {
-    if (q.ques_id === '3468') this.addressQuestion = q;
+    if (q.ques_id === ClusterSurveyForm.addressQuestionId) this.addressQuestion = q;
     return (
       <QuestionTextField
         controller={q.textEditingController}
@@ -633,8 +657,6 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
   /** A question's tile: its view, then its children's tiles below it. */
   _buildTiles(q: QuestionData): ReactNode {
-    // Children are drawn in `qus_ordering` order at every depth, as the page's own are.
-    sortByOrdering(q.questionList);
     return (
       <div key={q.ques_id}>
         {this.buildQuestionView(q)}
@@ -649,7 +671,8 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   private buildTopBar(): ReactNode {
     const form = this.props.dataForQuestionForm;
     const roleId = this.user?.role_id;
-    const showDraft = this.formQuestions.length > 0 && roleId !== '444' && roleId !== '555';
+    const showDraft =
+      this.formQuestions.length > 0 && roleId !== RoleId.citizen && roleId !== RoleId.agency;
     const avatar = ScreenUtil.sp(50);
     const appIcon = (
       <img
@@ -799,17 +822,14 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
 export const MainQuestionFormMultiLevelStateful = stateful(MainQuestionFormMultiLevelState);
 
-function workListRoute(target: WorkListTarget): PageRoute {
+function workListRoute(target: WorkListTarget) {
   switch (target.list) {
     case 'HomePage':
-      return new PageRoute({
-        name: 'HomePage',
-        builder: () => <HomePage status={target.status} title={target.title} />,
-      });
+      return routeTo('propertyList', { status: target.status, title: target.title });
     // The citizen's and the agency's lists come with their own screens; until then those
     // users are taken to the home page, never left on a form they cannot leave.
     case 'GeneralHomePage':
     case 'AgencyHomePage':
-      return new PageRoute({ name: 'MainHomePage', builder: mainHomePageRouteBuilder });
+      return routeTo('home');
   }
 }

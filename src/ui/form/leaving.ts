@@ -8,7 +8,8 @@ export type WorkListTarget =
 
 /** The new-form screen's choice, by the user's `role_id`. */
 export function newFormWorkList(roleId: string, status: string, title: string): WorkListTarget {
-  if (roleId === '444') return { list: 'GeneralHomePage', title };
-  if (roleId === '555') return { list: 'AgencyHomePage', status, title };
+  if (roleId === RoleId.citizen) return { list: 'GeneralHomePage', title };
+  if (roleId === RoleId.agency) return { list: 'AgencyHomePage', status, title };
   return { list: 'HomePage', status, title };
 }
+import { RoleId } from '../../modal/fixedIds';

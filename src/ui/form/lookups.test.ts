@@ -143,23 +143,23 @@ describe('what a dropdown choice asks for', () => {
 
 // ---- the cascade through the screen's machine ---------------------------------------------
 
-/** Two address groups, each with a district and every lookup dropdown. */
-function addressForm(): QuestionData[] {
+const ADDRESS_KEYS = [
+  'in_dropdown_dist',
+  'in_dropdown_tehsil',
+  'in_dropdown_block',
+  'in_dropdown_ulb',
+  'in_dropdown_ward',
+  'in_dropdown_agency',
+];
+
+/** Two address groups, each with a district and the lookup dropdowns of `keys`. */
+function addressForm(keys = ADDRESS_KEYS): QuestionData[] {
   const group = (id: string, place: number) => {
     const child = (key: string, n: number) =>
       `{"ques_id":"${id}${n}","qus_ordering":${n},"input_control_key":"${key}","ques_parent_id":"${id}"}`;
     return QuestionData.fromJson(
       parseJson(`{"ques_id":"${id}","qus_ordering":${place},"input_control_key":"in_Label",
-        "getSubQuestionList":[${[
-          'in_dropdown_dist',
-          'in_dropdown_tehsil',
-          'in_dropdown_block',
-          'in_dropdown_ulb',
-          'in_dropdown_ward',
-          'in_dropdown_agency',
-        ]
-          .map(child)
-          .join(',')}]}`),
+        "getSubQuestionList":[${keys.map(child).join(',')}]}`),
     );
   };
   return [group('100', 1), group('200', 2)];
@@ -200,7 +200,12 @@ class HeldClient implements HttpClient {
 
 const env: BasicBlocEnv = {
   preferences: () =>
-    Promise.resolve({ getString: () => undefined, setString: () => Promise.resolve() }),
+    Promise.resolve({
+      getString: () => undefined,
+      setString: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+      keys: () => [],
+    }),
   showProgress: () => () => {},
   toast: () => {},
   splashRoute: () => ({}) as Route,
@@ -301,21 +306,68 @@ describe('filling a lookup dropdown', () => {
     lookupParentId: group,
   });
 
+  /** Both groups with villages: each has its tehsil, block and town answered and a village chosen. */
+  function answeredAddresses() {
+    const questions = addressForm([...ADDRESS_KEYS, 'in_dropdown_village']);
+    const child = (g: number, key: string) =>
+      questions[g]!.questionList!.find((c) => c.input_control_key === key)!;
+    for (const g of [0, 1]) {
+      child(g, 'in_dropdown_tehsil').answerValue = option('9');
+      child(g, 'in_dropdown_block').answerValue = option('9');
+      child(g, 'in_dropdown_ulb').answerValue = option('9');
+      const village = child(g, 'in_dropdown_village');
+      village.optionValueEntity = [option('v1'), option('v2')];
+      village.answerValue = option('v1');
+    }
+    return { questions, child };
+  }
+
   it.each([
-    ['keeps an answer that is among the new options', '7', '7'],
-    ['clears an answer that the new options lack', '9', undefined],
-  ])('%s', (_name, answered, kept) => {
-    const questions = addressForm();
-    const tehsil = questions[0]!.questionList![1]!;
-    tehsil.answerValue = option(answered);
+    // [case, the list the reply fills, its answer before, its answer after, villages left]
+    ['keeps an answer that is among the new options', 'in_dropdown_tehsil', '7', '7', true],
+    [
+      "clears an answer that the new options lack, and the tehsil's villages with it",
+      'in_dropdown_tehsil',
+      '9',
+      undefined,
+      false,
+    ],
+    [
+      "clears a block that the new options lack, and the block's villages with it",
+      'in_dropdown_block',
+      '9',
+      undefined,
+      false,
+    ],
+    [
+      'leaves the villages of a tehsil never chosen to the block they came from',
+      'in_dropdown_tehsil',
+      undefined,
+      undefined,
+      true,
+    ],
+    ['leaves the villages alone when a town is cleared', 'in_dropdown_ulb', '9', undefined, true],
+  ])('%s', (_name, key, answered, kept, villagesLeft) => {
+    const { questions, child } = answeredAddresses();
+    const filled = child(0, key);
+    filled.answerValue = answered === undefined ? undefined : option(answered);
     fillLookupSibling(
       questions,
-      tehsilReply([option('7'), option('8')], '100'),
+      { siblingKey: key, options: [option('7'), option('8')], lookupParentId: '100' },
       '',
       newFormLookupTree,
     );
-    expect(tehsil.answerValue?.optionID).toBe(kept);
-    expect(tehsil.optionValueEntity?.map((o) => o.optionID)).toEqual(['7', '8']);
+    expect(filled.answerValue?.optionID).toBe(kept);
+    expect(filled.optionValueEntity?.map((o) => o.optionID)).toEqual(['7', '8']);
+
+    const villages = (g: number) => {
+      const village = child(g, 'in_dropdown_village');
+      return [village.optionValueEntity?.map((o) => o.optionID), village.answerValue?.optionID];
+    };
+    // A village of the old tehsil or block must neither be offered nor submitted.
+    expect(villages(0)).toEqual(villagesLeft ? [['v1', 'v2'], 'v1'] : [[], undefined]);
+    // The other address keeps its own.
+    expect(villages(1)).toEqual([['v1', 'v2'], 'v1']);
   });
 
   it('gives an empty reply an empty list, no longer the empty look-alike', () => {

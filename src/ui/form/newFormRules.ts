@@ -55,6 +55,12 @@ export function sortByOrdering(list: QuestionData[] | undefined): void {
   list?.sort((a, b) => a.qus_ordering - b.qus_ordering);
 }
 
+/** Sorts the list and every child list below it. */
+export function sortTreeByOrdering(list: QuestionData[] | undefined): void {
+  sortByOrdering(list);
+  for (const q of list ?? []) sortTreeByOrdering(q.questionList);
+}
+
 /** A typed text: the answer is ("0", text); an emptied field has no answer and shows its error. */
 export function storeTypedText(q: QuestionData, text: string): void {
   if (text === '') {

@@ -254,7 +254,12 @@ describe('a reply and the question that asked for it', () => {
   }
   const env: BasicBlocEnv = {
     preferences: () =>
-      Promise.resolve({ getString: () => undefined, setString: () => Promise.resolve() }),
+      Promise.resolve({
+        getString: () => undefined,
+        setString: () => Promise.resolve(),
+        remove: () => Promise.resolve(),
+        keys: () => [],
+      }),
     showProgress: () => () => {},
     toast: () => {},
     splashRoute: () => ({}) as Route,

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import propertiesReply from '../../devserver/fixtures/forms/PropertyForSurvey/GetPropertyForSurvey/@user=surveyor1,status_keys=Allocated.json?raw';
-import licenceReply from '../../devserver/fixtures/forms/Gun/GetGeneralAssetRecords/property_id=P-2001.json?raw';
-import { UserData } from '../modal/UserData';
-import { parseJson } from '../platform/json';
-import { NavigatorHost } from '../platform/navigator';
-import { getPreferences, storeUserData } from './Authentication/SessionStore';
-import { homePageRoute } from './HomePage';
+import propertiesReply from '../../../devserver/fixtures/forms/PropertyForSurvey/GetPropertyForSurvey/@user=surveyor1,status_keys=Allocated.json?raw';
+import licenceReply from '../../../devserver/fixtures/forms/Gun/GetGeneralAssetRecords/property_id=P-2001.json?raw';
+import { UserData } from '../../modal/UserData';
+import { parseJson } from '../../platform/json';
+import { NavigatorHost } from '../../platform/navigator';
+import { getPreferences, storeUserData } from '../../session/SessionStore';
+import { routeTo } from '../routes';
 
 /** What the fake network answers per path: a reply text, or `NO_REPLY` (no connection). */
 const NO_REPLY = Symbol('no reply');
@@ -46,7 +46,11 @@ describe('HomePage', () => {
       'PropertyForSurvey/UserMappingForPropertySurveyGeneralForm': propertiesReply,
       'Gun/GetGeneralAssetRecords': licenceReply,
     });
-    render(<NavigatorHost initialRoute={homePageRoute('Allocated', 'My Forms')} />);
+    render(
+      <NavigatorHost
+        initialRoute={routeTo('propertyList', { status: 'Allocated', title: 'My Forms' })}
+      />,
+    );
 
     // A citizen's rows show the form name alone, and a "View" button.
     await userEvent.click(await screen.findByRole('button', { name: /Arms Licence/ }));
@@ -93,7 +97,14 @@ describe('HomePage', () => {
   ])('after %s, a department user sees the empty-list view: %s', async (_what, reply, empty) => {
     await signIn({ role_id: '9', role_name: 'Department User', user_name: 'surveyor1' });
     const asked = serve({ 'PropertyForSurvey/GetPropertyForSurvey': reply });
-    render(<NavigatorHost initialRoute={homePageRoute('Allocated', 'Allocated Properties')} />);
+    render(
+      <NavigatorHost
+        initialRoute={routeTo('propertyList', {
+          status: 'Allocated',
+          title: 'Allocated Properties',
+        })}
+      />,
+    );
     await waitFor(() => expect(asked).toHaveLength(1));
     expect(asked[0]).toBe(
       'PropertyForSurvey/GetPropertyForSurvey {"token":"tok","status_keys":"Allocated","form_type_name":"other"}',

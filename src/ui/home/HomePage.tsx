@@ -1,45 +1,45 @@
+import { RoleId } from '../../modal/fixedIds';
 import type { CSSProperties, ReactNode } from 'react';
 import {
   GetGeneralAssetRecords,
   GetPropertyListEvent,
   UserMappingForPropertySurveyGeneralFormEvent,
-} from '../bloc/BasicEvent';
+} from '../../bloc/BasicEvent';
 import {
   GeneralAssetRecordsDataCompleteState,
   GetPropertyListCompleteState,
   type BasicState,
-} from '../bloc/BasicState';
-import type { FormTypeData } from '../modal/FormTypeData';
-import type { GeneralAssetRecordsData } from '../modal/GeneralAssetRecordsData';
-import type { PropertyData } from '../modal/PropertyData';
-import type { UserData } from '../modal/UserData';
-import type { BuildContext } from '../platform/BuildContext';
-import { PageRoute, PopScope } from '../platform/navigator';
-import { ScreenUtil } from '../platform/ScreenUtil';
-import { State, stateful } from '../platform/State';
-import { TextEditingController } from '../platform/TextEditingController';
-import { AppSettings } from '../utils/AppSettings';
-import { argb } from '../utils/ColorConstants';
-import { DataNotAvailable } from '../utils/DataNotAvailable';
-import { ContainerStyle } from '../utils/widgtestyle/ContainerStyle';
-import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
-import { fontStack, textStyle } from '../utils/widgtestyle/textStyle';
-import { getPreferences, readUserData } from './Authentication/SessionStore';
-import { basicBlocKey } from './basicBlocKey';
+} from '../../bloc/BasicState';
+import type { FormTypeData } from '../../modal/FormTypeData';
+import type { GeneralAssetRecordsData } from '../../modal/GeneralAssetRecordsData';
+import type { PropertyData } from '../../modal/PropertyData';
+import type { UserData } from '../../modal/UserData';
+import type { BuildContext } from '../../platform/BuildContext';
+import { PopScope } from '../../platform/navigator';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { State, stateful } from '../../platform/State';
+import { TextEditingController } from '../../platform/TextEditingController';
+import { AppSettings } from '../../utils/AppSettings';
+import { argb } from '../../utils/ColorConstants';
+import { DataNotAvailable } from '../../utils/DataNotAvailable';
+import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
+import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
+import { fontStack, textStyle } from '../../utils/widgtestyle/textStyle';
+import { currentUser } from '../../session/SessionStore';
+import { basicBlocKey } from '../basicBlocKey';
 import {
   dataForQuestionFormOf,
   listAreaFor,
   searchFormTypes,
   typesWithAssignments,
-} from './form/propertyList';
-import { SlideFadeIn } from './form/FormWidgets';
+} from './propertyList';
+import { SlideFadeIn } from '../form/FormWidgets';
 import { showGeneralDialog } from './generalDialog';
-import { imageStoreAddress } from '../utils/imageStoreAddress';
-import { mainHomePageRouteBuilder } from './mainHomePageRouteBuilder';
-import { mainQuestionFormRoute } from './MainQuestionFormMultiLevel';
-import { DepartmentAvatar } from './widgets/DepartmentAvatar';
-import { BackArrowIcon } from './widgets/icons';
-import { AssetImage, NetworkImage } from './widgets/shell';
+import { imageStoreAddress } from '../../utils/imageStoreAddress';
+import { openRoute } from '../routes';
+import { DepartmentAvatar } from '../widgets/DepartmentAvatar';
+import { BackArrowIcon } from '../widgets/icons';
+import { AssetImage, NetworkImage } from '../widgets/shell';
 
 export interface HomePageProps {
   /** The status key of the assignments listed, handed on to the form screen. */
@@ -53,14 +53,6 @@ const CARD_STAGGER_MS = 120;
 /** The department user's list of survey assignments of one status key. */
 export function HomePage(props: HomePageProps): ReactNode {
   return <HomePageStateful {...props} />;
-}
-
-/** A page of the property list. */
-export function homePageRoute(status: string, title: string): PageRoute {
-  return new PageRoute({
-    name: 'HomePage',
-    builder: () => <HomePage status={status} title={title} />,
-  });
 }
 
 export class _HomePageState extends State<HomePageProps> {
@@ -86,11 +78,11 @@ export class _HomePageState extends State<HomePageProps> {
   }
 
   async getSharedPrefs(): Promise<void> {
-    const user = await readUserData(await getPreferences());
+    const user = await currentUser();
     if (!user || !this.mounted) return;
     // Reading the user asks for no redraw: the top bar shows it from the next one.
     this.user = user;
-    if (user.role_id === '444') {
+    if (user.role_id === RoleId.citizen) {
       this.bloc.add(
         new UserMappingForPropertySurveyGeneralFormEvent({
           context: this.context,
@@ -128,20 +120,16 @@ export class _HomePageState extends State<HomePageProps> {
   }
 
   onWillPop(): boolean {
-    void this.context.navigator.push(
-      new PageRoute({ name: 'MainHomePage', builder: mainHomePageRouteBuilder }),
-    );
+    void openRoute(this.context.navigator, 'home');
     return false;
   }
 
   private openForm(p: PropertyData): void {
-    void this.context.navigator.push(
-      mainQuestionFormRoute({
-        dataForQuestionForm: dataForQuestionFormOf(p),
-        statusKey: this.props.status,
-        title: this.props.title,
-      }),
-    );
+    void openRoute(this.context.navigator, 'newForm', {
+      dataForQuestionForm: dataForQuestionFormOf(p),
+      statusKey: this.props.status,
+      title: this.props.title,
+    });
   }
 
   private viewRecord(context: BuildContext, p: PropertyData): void {
@@ -298,7 +286,7 @@ export class _HomePageState extends State<HomePageProps> {
             </>
           )}
         </div>
-        {this.user?.role_id === '444' && (
+        {this.user?.role_id === RoleId.citizen && (
           <button
             type="button"
             onClick={(e) => {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { parseJson } from '../platform/json';
-import { NavigatorHost, PageRoute } from '../platform/navigator';
-import { FakePermissions, setPermissionRequester } from '../platform/permissions';
-import { SharedPreferences } from '../platform/SharedPreferences';
-import { ToastHost } from '../platform/toast';
-import { UserData } from '../modal/UserData';
-import { storeUserData } from './Authentication/SessionStore';
-import { ToastUtil } from '../utils/ToastUtil';
+import { parseJson } from '../../platform/json';
+import { NavigatorHost, PageRoute } from '../../platform/navigator';
+import { FakePermissions, setPermissionRequester } from '../../platform/permissions';
+import { SharedPreferences } from '../../platform/SharedPreferences';
+import { ToastHost } from '../../platform/toast';
+import { UserData } from '../../modal/UserData';
+import { storeUserData } from '../../session/SessionStore';
+import { ToastUtil } from '../../utils/ToastUtil';
 import { MainHomePage } from './MainHomePage';
 
 // The home page over a stored user and a stubbed server: which tiles and headline show.
@@ -42,7 +42,13 @@ afterEach(() => {
 async function signIn(fields: Record<string, string>): Promise<SharedPreferences> {
   const user = UserData.fromJson(
     parseJson(
-      JSON.stringify({ user_name: 'asha', tokens: 'tok-9', department_url: '', ...fields }),
+      JSON.stringify({
+        user_id: '31',
+        user_name: 'asha',
+        tokens: 'tok-9',
+        department_url: '',
+        ...fields,
+      }),
     ),
   );
   const prefs = await SharedPreferences.getInstance();

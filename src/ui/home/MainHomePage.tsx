@@ -1,20 +1,21 @@
+import { RoleId } from '../../modal/fixedIds';
 import type { CSSProperties, ReactNode } from 'react';
-import { GetLabelListEvent } from '../bloc/BasicEvent';
-import { GetLabelListCompleteState } from '../bloc/BasicState';
-import type { AssetImageName } from '../assets/images';
-import { HomePageData } from '../modal/HomePageData';
-import type { LabelData } from '../modal/LabelData';
-import type { UserData } from '../modal/UserData';
-import type { BuildContext } from '../platform/BuildContext';
-import { PageRoute, PopScope, exitApp } from '../platform/navigator';
-import { ScreenUtil } from '../platform/ScreenUtil';
-import { State, stateful } from '../platform/State';
-import { AppSettings } from '../utils/AppSettings';
-import { argb } from '../utils/ColorConstants';
-import { ContainerStyle } from '../utils/widgtestyle/ContainerStyle';
-import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
-import { getPreferences, readUserData, type PreferencesStore } from './Authentication/SessionStore';
-import { basicBlocKey } from './basicBlocKey';
+import { GetLabelListEvent } from '../../bloc/BasicEvent';
+import { GetLabelListCompleteState } from '../../bloc/BasicState';
+import type { AssetImageName } from '../../assets/images';
+import { HomePageData } from '../../modal/HomePageData';
+import type { LabelData } from '../../modal/LabelData';
+import type { UserData } from '../../modal/UserData';
+import type { BuildContext } from '../../platform/BuildContext';
+import { PopScope, exitApp } from '../../platform/navigator';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { State, stateful } from '../../platform/State';
+import { AppSettings } from '../../utils/AppSettings';
+import { argb } from '../../utils/ColorConstants';
+import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
+import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
+import { currentUser } from '../../session/SessionStore';
+import { basicBlocKey } from '../basicBlocKey';
 import { ConfirmDialogBox, popDialog, showGeneralDialog } from './generalDialog';
 import {
   homeTileDestination,
@@ -22,13 +23,12 @@ import {
   splitHomeLabels,
   type HomeDestination,
 } from './homeTiles';
-import { homePageRoute } from './HomePage';
-import { imageStoreAddress } from '../utils/imageStoreAddress';
-import { Profile } from './Profile';
-import { endSession } from './session';
-import { DepartmentAvatar } from './widgets/DepartmentAvatar';
-import { MenuIcon } from './widgets/icons';
-import { AssetImage, BarIconButton, NAVY, NetworkImage } from './widgets/shell';
+import { imageStoreAddress } from '../../utils/imageStoreAddress';
+import { openRoute } from '../routes';
+import { endSessionHere, logout } from '../sessionEnd';
+import { DepartmentAvatar } from '../widgets/DepartmentAvatar';
+import { MenuIcon } from '../widgets/icons';
+import { AssetImage, BarIconButton, NAVY, NetworkImage } from '../widgets/shell';
 import './MainHomePage.css';
 
 const TILE_STAGGER_MS = 120;
@@ -42,10 +42,13 @@ export function MainHomePage(): ReactNode {
 export function openHomeDestination(context: BuildContext, destination: HomeDestination): void {
   switch (destination.screen) {
     case 'Profile':
-      void context.navigator.push(new PageRoute({ name: 'profile', builder: () => <Profile /> }));
+      void openRoute(context.navigator, 'profile');
       return;
     case 'HomePage':
-      void context.navigator.push(homePageRoute(destination.statusKey, destination.title));
+      void openRoute(context.navigator, 'propertyList', {
+        status: destination.statusKey,
+        title: destination.title,
+      });
       return;
     case 'GeneralHomePage':
     case 'AgencyHomePage':
@@ -56,7 +59,6 @@ export function openHomeDestination(context: BuildContext, destination: HomeDest
 }
 
 class _MainHomePageState extends State<object> {
-  prefs: PreferencesStore | undefined;
   user: UserData | undefined;
   userType = '';
   departmentId = '0';
@@ -80,13 +82,11 @@ class _MainHomePageState extends State<object> {
   }
 
   async loader(): Promise<void> {
-    const prefs = await getPreferences();
-    this.prefs = prefs;
-    const user = await readUserData(prefs);
+    const user = await currentUser();
     if (!this.mounted) return;
     if (user === null) {
       // Nobody is signed in any more (or the record cannot be read): the session is over.
-      endSession(this.context, prefs);
+      void endSessionHere(this.context);
       return;
     }
     const request = labelRequestFor(user);
@@ -151,8 +151,7 @@ class _MainHomePageState extends State<object> {
   }
 
   async logout(): Promise<void> {
-    const prefs = this.prefs ?? (await getPreferences());
-    endSession(this.context, prefs);
+    await logout(this.context);
   }
 
   private onWillPop = (): boolean => {
@@ -278,7 +277,7 @@ class _MainHomePageState extends State<object> {
     const user = this.user;
     const open = this.drawerOpen;
     const agencyOrCitizen =
-      user !== undefined && (user.role_id === '444' || user.role_id === '555');
+      user !== undefined && (user.role_id === RoleId.citizen || user.role_id === RoleId.agency);
     const row: CSSProperties = {
       display: 'flex',
       alignItems: 'center',
@@ -360,9 +359,7 @@ class _MainHomePageState extends State<object> {
               style={row}
               onClick={() => {
                 this.setDrawer(false);
-                void this.context.navigator.push(
-                  new PageRoute({ name: 'profile', builder: () => <Profile /> }),
-                );
+                void openRoute(this.context.navigator, 'profile');
               }}
             >
               <AssetImage name="assets/images/profile.png" width={icon} height={icon} />

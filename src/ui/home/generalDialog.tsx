@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../platform/BuildContext';
-import { showPopup } from '../platform/dialog';
-import type { PopupRoute } from '../platform/navigator';
-import { ScreenUtil } from '../platform/ScreenUtil';
-import { ElevatedButtonStyle } from '../utils/widgtestyle/ElevatedButtonStyle';
-import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
+import type { BuildContext } from '../../platform/BuildContext';
+import { showPopup } from '../../platform/dialog';
+import type { PopupRoute } from '../../platform/navigator';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { ElevatedButtonStyle } from '../../utils/widgtestyle/ElevatedButtonStyle';
+import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import './generalDialog.css';
 
 // The app's general dialogs (exit, logout, the confirmations of the lists and forms): shown on

@@ -1,5 +1,5 @@
-import { LabelData } from '../modal/LabelData';
-import { UserData } from '../modal/UserData';
+import { LabelData } from '../../modal/LabelData';
+import { UserData } from '../../modal/UserData';
 import { homeTileDestination, labelRequestFor, splitHomeLabels } from './homeTiles';
 
 function user(fields: Partial<UserData>): UserData {

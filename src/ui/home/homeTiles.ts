@@ -1,5 +1,6 @@
-import type { LabelData } from '../modal/LabelData';
-import type { UserData } from '../modal/UserData';
+import { RoleId } from '../../modal/fixedIds';
+import type { LabelData } from '../../modal/LabelData';
+import type { UserData } from '../../modal/UserData';
 
 // What the home page makes of the signed-in user and of the server's tile labels, and where a
 // tap on a tile leads. Kept apart from the page so the rules read as a table.
@@ -7,11 +8,11 @@ import type { UserData } from '../modal/UserData';
 /** The user type and department id that the tile request carries, by role. */
 export function labelRequestFor(user: UserData): { userType: string; departmentId: string } {
   switch (user.role_id) {
-    case '9':
+    case RoleId.department:
       return { userType: 'Department', departmentId: user.department_id };
-    case '444':
+    case RoleId.citizen:
       return { userType: 'Citizen', departmentId: '0' };
-    case '555':
+    case RoleId.agency:
       return { userType: 'Agency', departmentId: user.department_id };
     default:
       return { userType: '', departmentId: '0' };
@@ -45,7 +46,7 @@ export function splitHomeLabels(labels: readonly LabelData[], roleId: string): H
       headline = label.label_name;
       continue;
     }
-    if (roleId === '444' && (label.label_id === '2' || label.label_id === '4')) continue;
+    if (roleId === RoleId.citizen && (label.label_id === '2' || label.label_id === '4')) continue;
     tiles.push(label);
   }
   return { headline, tiles };
@@ -69,8 +70,8 @@ export function homeTileDestination(
   title: string,
   user: Pick<UserData, 'role_id' | 'role_name' | 'department_id'>,
 ): HomeDestination | undefined {
-  const citizenRole = user.role_id === '444';
-  const agency = user.role_id === '555';
+  const citizenRole = user.role_id === RoleId.citizen;
+  const agency = user.role_id === RoleId.agency;
   const citizenName = user.role_name === 'Citizen';
   switch (tile) {
     case '1':

@@ -1,4 +1,4 @@
-import { OnBoardDetailData } from '../modal/OnBoardDetailData';
+import { OnBoardDetailData } from '../../modal/OnBoardDetailData';
 import { districtRows, modulesOfDistrict } from './DistrictGisScreen';
 
 function m(

@@ -1,22 +1,20 @@
 import type { ReactNode } from 'react';
-import { BasicProvider } from '../dataprovider/BasicProvider';
-import type { OnBoardDetail } from '../modal/OnBoardDetail';
-import type { OnBoardDetailData } from '../modal/OnBoardDetailData';
-import { useBuildContext, type BuildContext } from '../platform/BuildContext';
-import { FetchHttpClient } from '../platform/http';
-import { PageRoute } from '../platform/navigator';
-import { ScreenUtil } from '../platform/ScreenUtil';
-import { State, stateful } from '../platform/State';
-import { AppSettings } from '../utils/AppSettings';
-import { argb } from '../utils/ColorConstants';
-import { ResponseEnums } from '../utils/ResponseErrorClass';
-import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
-import { WidgetStyle } from '../utils/widgtestyle/WidgetStyle';
-import { DistrictModuleScreen } from './DistrictModuleScreen';
-import { imageStoreAddress } from '../utils/imageStoreAddress';
-import { NextArrowIcon } from './widgets/icons';
-import { AppTitleBar, NetworkImage, PageScaffold } from './widgets/shell';
-import { Spinner } from './widgets/Spinner';
+import { appServer } from '../../bloc/serverAccess';
+import type { OnBoardDetail } from '../../modal/OnBoardDetail';
+import type { OnBoardDetailData } from '../../modal/OnBoardDetailData';
+import { useBuildContext, type BuildContext } from '../../platform/BuildContext';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { State, stateful } from '../../platform/State';
+import { argb } from '../../utils/ColorConstants';
+import { AppSettings } from '../../utils/AppSettings';
+import { ResponseEnums } from '../../utils/ResponseErrorClass';
+import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
+import { WidgetStyle } from '../../utils/widgtestyle/WidgetStyle';
+import { openRoute } from '../routes';
+import { imageStoreAddress } from '../../utils/imageStoreAddress';
+import { NextArrowIcon } from '../widgets/icons';
+import { AppTitleBar, NetworkImage, PageScaffold } from '../widgets/shell';
+import { Spinner } from '../widgets/Spinner';
 
 /** A page state that keeps a load status: shows the spinner while its request runs. */
 export function markLoading(state: State<unknown> & { status: ResponseEnums }): void {
@@ -63,11 +61,10 @@ class _DistrictGisScreenState extends State<object> {
   }
 
   getOnBoardDetails(): void {
-    const provider = new BasicProvider(
-      new FetchHttpClient({ timeoutMs: AppSettings.httpTimeoutMs }),
-    );
     markLoading(this);
-    void provider.getOnBoardDetail().then((reply) => this.onReply(reply));
+    void appServer()
+      .getOnBoardDetail()
+      .then((reply) => this.onReply(reply));
   }
 
   private onReply(reply: OnBoardDetail): void {
@@ -148,17 +145,10 @@ export function DistrictGisItemWidget({
     <button
       type="button"
       onClick={() => {
-        void context.navigator.push(
-          new PageRoute({
-            name: 'modules',
-            builder: () => (
-              <DistrictModuleScreen
-                modules={modulesOfDistrict(modules, record)}
-                district={record}
-              />
-            ),
-          }),
-        );
+        void openRoute(context.navigator, 'modules', {
+          modules: modulesOfDistrict(modules, record),
+          district: record,
+        });
       }}
       style={{
         width: '100%',

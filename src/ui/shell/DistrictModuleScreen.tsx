@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react';
-import type { OnBoardDetailData } from '../modal/OnBoardDetailData';
-import { useBuildContext, type BuildContext } from '../platform/BuildContext';
-import { PageRoute } from '../platform/navigator';
-import { ScreenUtil } from '../platform/ScreenUtil';
-import { State, stateful } from '../platform/State';
-import { AppSettings } from '../utils/AppSettings';
-import { argb } from '../utils/ColorConstants';
-import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
-import { ToastUtil } from '../utils/ToastUtil';
-import { WidgetStyle } from '../utils/widgtestyle/WidgetStyle';
-import { imageStoreAddress } from '../utils/imageStoreAddress';
-import { UserSelectionPage } from './UserSelectionPage';
-import { WebViewScreen } from './WebViewScreen';
-import { ClearIcon, InfoIcon } from './widgets/icons';
+import type { OnBoardDetailData } from '../../modal/OnBoardDetailData';
+import { useBuildContext, type BuildContext } from '../../platform/BuildContext';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { State, stateful } from '../../platform/State';
+import { AppSettings } from '../../utils/AppSettings';
+import { argb } from '../../utils/ColorConstants';
+import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { WidgetStyle } from '../../utils/widgtestyle/WidgetStyle';
+import { imageStoreAddress } from '../../utils/imageStoreAddress';
+import { openRoute } from '../routes';
+import { ClearIcon, InfoIcon } from '../widgets/icons';
 import {
   AppTitleBar,
   AssetImage,
@@ -20,7 +18,7 @@ import {
   NetworkImage,
   PageScaffold,
   popPage,
-} from './widgets/shell';
+} from '../widgets/shell';
 
 interface DistrictModuleScreenProps {
   modules: readonly OnBoardDetailData[];
@@ -90,9 +88,7 @@ class _DistrictModuleScreenState extends State<DistrictModuleScreenProps> {
 const DistrictModuleScreenStateful = stateful(_DistrictModuleScreenState);
 
 function openUserSelection(context: BuildContext): void {
-  void context.navigator.push(
-    new PageRoute({ name: 'userSelection', builder: () => <UserSelectionPage /> }),
-  );
+  void openRoute(context.navigator, 'userSelection');
 }
 
 const cardText = { textAlign: 'center', maxWidth: '100%', overflowWrap: 'anywhere' } as const;
@@ -107,9 +103,7 @@ export function DistrictModuleItemWidget({ module }: { module: OnBoardDetailData
       ToastUtil.showToastDialog('No information found');
       return;
     }
-    void context.navigator.push(
-      new PageRoute({ name: 'webView', builder: () => <WebViewScreen address={address} /> }),
-    );
+    void openRoute(context.navigator, 'webView', { address });
   };
   return (
     <div style={{ position: 'relative', paddingBottom: ScreenUtil.h(14) }}>

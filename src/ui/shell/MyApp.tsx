@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { NavigatorHost } from '../platform/navigator';
-import { AppFrame } from '../platform/ScreenUtil';
-import { ToastHost } from '../platform/toast';
-import { splashRouteBuilder } from './splashRouteBuilder';
+import { NavigatorHost } from '../../platform/navigator';
+import { AppFrame } from '../../platform/ScreenUtil';
+import { ToastHost } from '../../platform/toast';
+import { routeTo } from '../routes';
 import './MyApp.css';
 
 /** The app's colour for the phone's status bar: the page's theme colour in a browser. */
@@ -29,7 +29,7 @@ export function MyApp(): ReactNode {
  * on one page stack whose first page is the splash screen, with the toast above it all.
  */
 function MyHomePage(): ReactNode {
-  const [firstRoute] = useState(splashRouteBuilder);
+  const [firstRoute] = useState(() => routeTo('splash'));
   return (
     <AppFrame>
       <NavigatorHost initialRoute={firstRoute} />

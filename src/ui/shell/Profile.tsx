@@ -1,19 +1,20 @@
+import { RoleId } from '../../modal/fixedIds';
 import type { ReactNode } from 'react';
-import type { AssetImageName } from '../assets/images';
-import type { UserData } from '../modal/UserData';
-import type { BuildContext } from '../platform/BuildContext';
-import { PageRoute, PopScope } from '../platform/navigator';
-import { ScreenUtil } from '../platform/ScreenUtil';
-import { State, stateful } from '../platform/State';
-import { argb } from '../utils/ColorConstants';
-import { ContainerStyle } from '../utils/widgtestyle/ContainerStyle';
-import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
-import { getPreferences, readUserData, type PreferencesStore } from './Authentication/SessionStore';
-import { mainHomePageRouteBuilder } from './mainHomePageRouteBuilder';
-import { endSession } from './session';
-import { DepartmentAvatar } from './widgets/DepartmentAvatar';
-import { BackArrowIcon } from './widgets/icons';
-import { AssetImage, NAVY } from './widgets/shell';
+import type { AssetImageName } from '../../assets/images';
+import type { UserData } from '../../modal/UserData';
+import type { BuildContext } from '../../platform/BuildContext';
+import { PopScope } from '../../platform/navigator';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { State, stateful } from '../../platform/State';
+import { argb } from '../../utils/ColorConstants';
+import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
+import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
+import { currentUser } from '../../session/SessionStore';
+import { openRoute } from '../routes';
+import { endSessionHere } from '../sessionEnd';
+import { DepartmentAvatar } from '../widgets/DepartmentAvatar';
+import { BackArrowIcon } from '../widgets/icons';
+import { AssetImage, NAVY } from '../widgets/shell';
 
 /** The signed-in user's own record. */
 export function Profile(): ReactNode {
@@ -21,7 +22,6 @@ export function Profile(): ReactNode {
 }
 
 class _ProfileState extends State<object> {
-  prefs: PreferencesStore | undefined;
   user: UserData | undefined;
 
   override initState(): void {
@@ -29,12 +29,10 @@ class _ProfileState extends State<object> {
   }
 
   async getPrefs(): Promise<void> {
-    const prefs = await getPreferences();
-    this.prefs = prefs;
-    const user = await readUserData(prefs);
+    const user = await currentUser();
     if (!this.mounted) return;
     if (user === null) {
-      endSession(this.context, prefs);
+      void endSessionHere(this.context);
       return;
     }
     this.setState(() => {
@@ -44,9 +42,7 @@ class _ProfileState extends State<object> {
 
   /** Back opens a new home page above this one; the profile page itself stays. */
   onWillPop = (): boolean => {
-    void this.context.navigator.push(
-      new PageRoute({ name: 'home', builder: mainHomePageRouteBuilder }),
-    );
+    void openRoute(this.context.navigator, 'home');
     return false;
   };
 
@@ -114,7 +110,7 @@ class _ProfileState extends State<object> {
 const ProfileStateful = stateful(_ProfileState);
 
 function ProfileBody({ user }: { user: UserData }): ReactNode {
-  const citizen = user.role_id === '444';
+  const citizen = user.role_id === RoleId.citizen;
   const rows: { icon: AssetImageName; text: string; label: string }[] = [];
   if (user.mobile_number !== '')
     rows.push({ icon: 'assets/images/smartphone.png', text: user.mobile_number, label: 'Mobile' });

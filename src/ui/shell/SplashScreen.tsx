@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../platform/BuildContext';
-import { PageRoute, PopScope, exitApp } from '../platform/navigator';
-import { requestPermission, type Permission } from '../platform/permissions';
-import { ScreenUtil } from '../platform/ScreenUtil';
-import { State, stateful } from '../platform/State';
-import { argb } from '../utils/ColorConstants';
-import { getPreferences, readUserData } from './Authentication/SessionStore';
-import { DistrictGisScreen } from './DistrictGisScreen';
-import { mainHomePageRouteBuilder } from './mainHomePageRouteBuilder';
-import { AssetImage, NAVY } from './widgets/shell';
+import type { BuildContext } from '../../platform/BuildContext';
+import { PopScope, exitApp } from '../../platform/navigator';
+import { requestPermission, type Permission } from '../../platform/permissions';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { State, stateful } from '../../platform/State';
+import { argb } from '../../utils/ColorConstants';
+import { currentUser } from '../../session/SessionStore';
+import { routeTo } from '../routes';
+import { AssetImage, NAVY } from '../widgets/shell';
 
 const FADE_DELAY_MS = 200;
 const FADE_MS = 3000;
@@ -71,20 +70,15 @@ class _SplashScreenState extends State<object> {
   }
 
   async startHome(): Promise<void> {
-    const prefs = await getPreferences();
     await this.wait(WAIT_MS);
     // Signed out, or an entry that cannot be read (which the store then clears): the landing page.
-    const user = await readUserData(prefs);
+    const user = await currentUser();
     if (!this.mounted) return;
     const navigator = this.context.navigator;
     if (user === null) {
-      void navigator.pushReplacement(
-        new PageRoute({ name: 'districts', builder: () => <DistrictGisScreen /> }),
-      );
+      void navigator.pushReplacement(routeTo('districts'));
     } else {
-      void navigator.pushReplacement(
-        new PageRoute({ name: 'home', builder: mainHomePageRouteBuilder }),
-      );
+      void navigator.pushReplacement(routeTo('home'));
     }
   }
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../platform/BuildContext';
-import { ScreenUtil } from '../platform/ScreenUtil';
-import { State, stateful } from '../platform/State';
-import { loadableWebAddress, WebView } from '../platform/webview';
-import { TextFieldStyle } from '../utils/widgtestyle/TextFieldStyle';
-import { ClearIcon } from './widgets/icons';
-import { Spinner } from './widgets/Spinner';
-import { AppTitleBar, BarIconButton, PageScaffold, popPage } from './widgets/shell';
+import type { BuildContext } from '../../platform/BuildContext';
+import { ScreenUtil } from '../../platform/ScreenUtil';
+import { State, stateful } from '../../platform/State';
+import { loadableWebAddress, WebView } from '../../platform/webview';
+import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
+import { ClearIcon } from '../widgets/icons';
+import { Spinner } from '../widgets/Spinner';
+import { AppTitleBar, BarIconButton, PageScaffold, popPage } from '../widgets/shell';
 
 interface WebViewScreenProps {
   address: string;

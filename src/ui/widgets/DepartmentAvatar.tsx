@@ -1,3 +1,4 @@
+import { RoleId } from '../../modal/fixedIds';
 import type { ReactNode } from 'react';
 import type { UserData } from '../../modal/UserData';
 import { ScreenUtil } from '../../platform/ScreenUtil';
@@ -19,7 +20,8 @@ export function DepartmentAvatar({ user }: { user: UserData | undefined }): Reac
     objectFit: 'cover' as const,
     flex: 'none',
   };
-  const emblem = user === undefined || user.department_url === '' || user.role_id === '444';
+  const emblem =
+    user === undefined || user.department_url === '' || user.role_id === RoleId.citizen;
   if (emblem)
     return (
       <AssetImage

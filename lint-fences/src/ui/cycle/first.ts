@@ -1,0 +1,3 @@
+// expect: import-x/no-cycle
+import { second } from './second';
+export const first = (): number => second() + 1;

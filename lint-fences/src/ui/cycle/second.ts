@@ -1,0 +1,3 @@
+// expect: import-x/no-cycle
+import { first } from './first';
+export const second = (): number => (first.length > 0 ? 0 : 1);

@@ -1,0 +1,3 @@
+// expect: no-restricted-syntax
+declare class FetchHttpClient {}
+export const client = new FetchHttpClient();

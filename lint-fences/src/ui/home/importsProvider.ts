@@ -1,0 +1,2 @@
+// expect: no-restricted-imports
+export { BasicProvider } from '../../dataprovider/BasicProvider';

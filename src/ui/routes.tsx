@@ -1,0 +1,132 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { DataForQuestionForm } from '../modal/DataForQuestionForm';
+import type { FormValueData } from '../modal/FormValueData';
+import type { OnBoardDetailData } from '../modal/OnBoardDetailData';
+import { PageRoute, type NavigatorState } from '../platform/navigator';
+
+// The one table that opens screens by name. Screens open each other through it only, so no
+// screen imports another; each screen's code is fetched when its page is first drawn, and the
+// entry point preloads the first ones (splash, landing) so they show without a wait.
+
+/** The parameters each screen is opened with. */
+export interface RouteParams {
+  splash: undefined;
+  districts: undefined;
+  modules: { district: OnBoardDetailData; modules: readonly OnBoardDetailData[] };
+  webView: { address: string };
+  userSelection: undefined;
+  departmentLogin: undefined;
+  citizenLogin: undefined;
+  agencyLogin: undefined;
+  home: undefined;
+  profile: undefined;
+  propertyList: { status: string; title: string };
+  newForm: {
+    dataForQuestionForm: DataForQuestionForm;
+    /** The status key of the opening list, handed back when the form is left. */
+    statusKey: string;
+    /** The title of the opening list, handed back likewise. */
+    title: string;
+    formValueData?: FormValueData | undefined;
+  };
+}
+
+export type RouteName = keyof RouteParams;
+
+type Loader = () => Promise<(params: never) => ReactNode>;
+
+// Each loader resolves to a function that draws the screen from its parameters.
+const loaders: { [N in RouteName]: () => Promise<(params: RouteParams[N]) => ReactNode> } = {
+  splash: () => import('./shell/SplashScreen').then((m) => () => <m.SplashScreen />),
+  districts: () => import('./shell/DistrictGisScreen').then((m) => () => <m.DistrictGisScreen />),
+  modules: () =>
+    import('./shell/DistrictModuleScreen').then((m) => (p) => <m.DistrictModuleScreen {...p} />),
+  webView: () => import('./shell/WebViewScreen').then((m) => (p) => <m.WebViewScreen {...p} />),
+  userSelection: () =>
+    import('./Authentication/UserSelectionPage').then((m) => () => <m.UserSelectionPage />),
+  departmentLogin: () => import('./Authentication/LoginPage').then((m) => () => <m.LoginPage />),
+  citizenLogin: () =>
+    import('./Authentication/CitizenLoginPage').then((m) => () => (
+      <m.CitizenLoginPage userType="Citizen" />
+    )),
+  agencyLogin: () =>
+    import('./Authentication/CitizenLoginPage').then((m) => () => (
+      <m.CitizenLoginPage userType="Agency" />
+    )),
+  home: () => import('./home/MainHomePage').then((m) => () => <m.MainHomePage />),
+  profile: () => import('./shell/Profile').then((m) => () => <m.Profile />),
+  propertyList: () => import('./home/HomePage').then((m) => (p) => <m.HomePage {...p} />),
+  newForm: () =>
+    import('./form/MainQuestionFormMultiLevel').then((m) => (p) => (
+      <m.MainQuestionFormMultiLevel {...p} />
+    )),
+};
+
+/** Every screen of the table. */
+export const routeNames = Object.keys(loaders) as RouteName[];
+
+const loaded = new Map<RouteName, (params: never) => ReactNode>();
+const loading = new Map<RouteName, Promise<(params: never) => ReactNode>>();
+
+function load(name: RouteName): Promise<(params: never) => ReactNode> {
+  let p = loading.get(name);
+  if (!p) {
+    p = (loaders[name] as Loader)().then((draw) => {
+      loaded.set(name, draw);
+      return draw;
+    });
+    // A failed fetch (a dropped connection) may be tried again by the next opening.
+    p.catch(() => loading.delete(name));
+    loading.set(name, p);
+  }
+  return p;
+}
+
+/** Fetches the code of the named screens ahead of their first page. */
+export function preloadRoutes(...names: RouteName[]): Promise<unknown> {
+  return Promise.all(names.map(load));
+}
+
+function LazyScreen({ name, params }: { name: RouteName; params: unknown }): ReactNode {
+  const [draw, setDraw] = useState(() => loaded.get(name));
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (draw) return;
+    let live = true;
+    load(name).then(
+      (d) => live && setDraw(() => d),
+      (error: unknown) => {
+        console.error('A screen could not be loaded:', error instanceof Error ? error.name : error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, draw]);
+  if (draw) return (draw as (params: unknown) => ReactNode)(params);
+  if (failed)
+    return (
+      <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
+        This page could not be loaded. Check the connection and go back to try again.
+      </div>
+    );
+  return null;
+}
+
+type ParamArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [RouteParams[N]];
+
+/** A new page of the named screen. */
+export function routeTo<N extends RouteName>(name: N, ...args: ParamArgs<N>): PageRoute {
+  const params = args[0];
+  return new PageRoute({ name, builder: () => <LazyScreen name={name} params={params} /> });
+}
+
+/** Pushes the named screen on top. */
+export function openRoute<N extends RouteName>(
+  navigator: NavigatorState,
+  name: N,
+  ...args: ParamArgs<N>
+): Promise<unknown> {
+  return navigator.push(routeTo(name, ...args));
+}
