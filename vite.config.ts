@@ -25,6 +25,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
+    // Pictures stay files: inlined, every one would ride in the script of the first page.
+    assetsInlineLimit: 0,
   },
   test: {
     globals: true,

@@ -819,4 +819,34 @@ describe('the machine around a request', () => {
       'GetWardListCompleteState',
     ]);
   });
+
+  it.each([
+    ['a success', ok('{"isSuccess":true,"responseCode":200,"message":"Saved"}')],
+    ['a refusal', ok('{"isSuccess":false,"responseCode":500,"message":"No"}')],
+    ['no reply', noReply],
+    ['an expired sign-in', ok('{"isSuccess":false,"responseCode":440,"message":"Expired"}')],
+  ])('tells the screen that a submission has ended after %s', async (_what, answer) => {
+    const h = await harness([answer]);
+    const event = new E.SubmitFormRespondEvent({ answers: [], context: h.context });
+    h.bloc.add(event);
+    await expect(event.ended).resolves.toBeUndefined();
+  });
+
+  it('lets a submission keep its answers while the expired user is still signed in', async () => {
+    const h = await harness([ok('{"isSuccess":false,"responseCode":440,"message":"Expired"}')]);
+    const signedInWhileKeeping: (string | undefined)[] = [];
+    const event = new E.SubmitFormRespondEvent({
+      answers: [],
+      context: h.context,
+      beforeSessionEnds: async () => {
+        signedInWhileKeeping.push((await readUserData(h.prefs))?.tokens);
+        expect(h.navigator.routes.map((r) => r.name)).toContain('screen');
+      },
+    });
+    h.bloc.add(event);
+    await event.ended;
+    expect(signedInWhileKeeping).toEqual(['old-token']);
+    expect(getUserDataEntry(h.prefs)).toBe('null');
+    expect(h.navigator.routes.map((r) => r.name)).toEqual(['splash']);
+  });
 });

@@ -1,0 +1,69 @@
+// A save that meets an expired sign-in: the answers wait on the device, sealed, for the same
+// user and property, and come back when the form opens there again; the next save that
+// succeeds removes them.
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { journey, noProgressLeft } from './harness.ts';
+import { openAllocatedPropertiesAs, signInAsDepartment } from './signIn.ts';
+
+const shown = (l: Locator): Locator => l.filter({ visible: true });
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+const field = (page: Page, caption: string) => shown(page.getByLabel(caption, { exact: true }));
+
+async function openRathore(page: Page): Promise<void> {
+  await shown(page.getByRole('button', { name: /Arms Licence/ })).click();
+  await shown(page.getByText('Rathore Security Services')).click();
+  await button(page, 'Submit').waitFor();
+}
+
+/** The kept entries on the device, as the browser stores them. */
+function keptEntries(page: Page): Promise<[string, string][]> {
+  return page.evaluate(() =>
+    Object.entries(localStorage).filter(([k]) => k.startsWith('prefs.keptAnswers.')),
+  );
+}
+
+journey(
+  'answers typed before an expired sign-in come back to the same user and form',
+  async (app) => {
+    const { page, control } = app;
+    await openAllocatedPropertiesAs(page, 'surveyor1');
+    await openRathore(page);
+    await field(page, 'Rounds in possession').pressSequentially('12');
+    await field(page, 'Verification remarks').pressSequentially('Weapon kept at the shop.');
+
+    await control.fail('Question/InsertFormRespond', 'expired');
+    await button(page, 'Save As Draft').click();
+    // The session ends: back to the landing page, with the answers sealed on the device.
+    await page
+      .getByRole('button', { name: /Jaipur/ })
+      .first()
+      .waitFor();
+    const kept = await keptEntries(page);
+    assert.equal(kept.length, 1);
+    assert.ok(!kept[0]![1].includes('Weapon'), 'the kept answers are sealed');
+
+    await signInAsDepartment(page, 'surveyor1');
+    await page.getByText('Allocated Properties').click();
+    await openRathore(page);
+    await shown(
+      page.getByText('Your answers from before the sign-in ended are filled in.'),
+    ).waitFor();
+    assert.equal(await field(page, 'Rounds in possession').inputValue(), '12');
+    assert.equal(
+      await field(page, 'Verification remarks').inputValue(),
+      'Weapon kept at the shop.',
+    );
+    await app.screenshot('form-40-kept-answers-filled-in');
+
+    await button(page, 'Save As Draft').click();
+    await shown(page.getByText('Form saved as draft.')).waitFor();
+    await noProgressLeft(page);
+    assert.deepEqual(await keptEntries(page), []);
+    const [, saved] = await control.received('Question/InsertFormRespond');
+    assert.ok(
+      saved?.includes('Weapon kept at the shop.'),
+      'the second save sends the kept answers',
+    );
+  },
+);
