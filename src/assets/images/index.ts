@@ -10,6 +10,7 @@ import citizenPng from './citizen.png';
 import citizenlogoPng from './citizenlogo.png';
 import datanotavailablePng from './datanotavailable.png';
 import departmentPng from './department.png';
+import departmentlogoPng from './departmentlogo.png';
 import documentPng from './document.png';
 import emailPng from './email.png';
 import kestovpngPng from './kestovpng.png';
@@ -38,6 +39,7 @@ export const assetImages = {
   'assets/images/citizenlogo.png': citizenlogoPng,
   'assets/images/datanotavailable.png': datanotavailablePng,
   'assets/images/department.png': departmentPng,
+  'assets/images/departmentlogo.png': departmentlogoPng,
   'assets/images/document.png': documentPng,
   'assets/images/email.png': emailPng,
   'assets/images/kestovpng.png': kestovpngPng,

@@ -38,7 +38,7 @@ class _UserSelectionPageState extends State<object> {
             onPress={() => open('agencyLogin')}
           />
           <Section
-            image="assets/images/citizenlogo.png"
+            image="assets/images/departmentlogo.png"
             label="Department"
             onPress={() => open('departmentLogin')}
           />

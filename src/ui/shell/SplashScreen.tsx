@@ -125,7 +125,7 @@ class _SplashScreenState extends State<object> {
             />
             <AssetImage
               name="assets/images/kestovpng.png"
-              alt="Kestov survey portal"
+              alt="Field Survey"
               style={{ height: ScreenUtil.h(50), width: 'auto' }}
             />
           </div>

@@ -95,20 +95,27 @@ const wordmark = (w, h, text, sub, accent) =>
      ${sub ? `<text x="${h * 0.95}" y="${h * 0.8}" font-family="Poppins" font-weight="500" font-size="${h * 0.2}" fill="${accent}" letter-spacing="0.5">${sub}</text>` : ''}`,
   );
 
+// The app's one name and line, so that the splash and the top bars cannot drift apart.
+const appWordmark = () =>
+  wordmark(360, 80, 'FIELD SURVEY', 'Property &amp; Citizen Services', YELLOW);
+
+// A clipboard with a ticked sheet, for the department user who fills in the surveys.
+const clipboard = () =>
+  `<rect x="0" y="0" width="64" height="82" rx="8" fill="${YELLOW}"/>
+   <rect x="7" y="10" width="50" height="66" rx="4" fill="${WHITE}"/>
+   <rect x="18" y="-6" width="28" height="14" rx="4" fill="${NAVY}"/>
+   <g stroke="${SKY}" stroke-width="5" stroke-linecap="round">
+     <line x1="16" y1="26" x2="48" y2="26"/><line x1="16" y1="40" x2="48" y2="40"/><line x1="16" y1="54" x2="34" y2="54"/>
+   </g>
+   <path d="M36 62 l6 6 l12 -14" fill="none" stroke="#2EAD5B" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`;
+
 export const drawings = {
   'vornu.png': { width: 256, height: 256, svg: emblem() },
 
-  'app_bar_logo.png': {
-    width: 360,
-    height: 80,
-    svg: wordmark(360, 80, 'FIELD SURVEY', 'Property &amp; Citizen Services', YELLOW),
-  },
+  'app_bar_logo.png': { width: 360, height: 80, svg: appWordmark() },
 
-  'kestovpng.png': {
-    width: 300,
-    height: 80,
-    svg: wordmark(300, 80, 'KESTOV', 'Survey Portal', YELLOW2),
-  },
+  // The splash's lockup: the same as the top bars'.
+  'kestovpng.png': { width: 360, height: 80, svg: appWordmark() },
 
   'qorvel.png': {
     width: 320,
@@ -302,6 +309,23 @@ export const drawings = {
        ${person(90, 140, 1.7, SKY)}
        ${person(166, 140, 1.7, SKY)}
        ${person(128, 148, 2.3, NAVY)}`,
+    ),
+  },
+  // The government office, with the surveyor's clipboard in front of it.
+  'departmentlogo.png': {
+    width: 256,
+    height: 256,
+    svg: svg(
+      256,
+      256,
+      `<circle cx="128" cy="128" r="120" fill="${PALE}"/>
+       <g transform="translate(4 14) scale(1.7)">${hall(NAVY)}</g>
+       <rect x="111" y="30" width="4" height="24" fill="${NAVY}"/>
+       <path d="M115 30 H140 L134 37 L140 44 H115 Z" fill="${YELLOW}"/>
+       <g transform="translate(148 120)">
+         <rect x="-4" y="-2" width="72" height="90" rx="11" fill="${PALE}"/>
+         ${clipboard()}
+       </g>`,
     ),
   },
   'agencylogo.png': {
