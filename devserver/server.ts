@@ -10,6 +10,7 @@ import { API_PREFIX, ControlState, parseFault, type Fault } from './control.ts';
 import { FixtureStore } from './fixtureStore.ts';
 import { addGeneratedLookups } from './generatedLookups.ts';
 import { tilePng } from './png.ts';
+import { PortInUseError, type PortUse } from './ports.ts';
 import { resolveInside } from './safePath.ts';
 import { routingReply } from './routing.ts';
 import { reverseGeocode } from './geocode.ts';
@@ -122,11 +123,13 @@ const ESERVICES_PAGE = `<!doctype html>
 </body></html>
 `;
 
-function listen(server: Server, port: number, host: string): Promise<number> {
+function listen(server: Server, port: number, host: string, use: PortUse): Promise<number> {
   return new Promise((done, fail) => {
-    server.once('error', fail);
+    const onError = (e: NodeJS.ErrnoException) =>
+      fail(e.code === 'EADDRINUSE' ? new PortInUseError(port, use) : e);
+    server.once('error', onError);
     server.listen(port, host, () => {
-      server.off('error', fail);
+      server.off('error', onError);
       done((server.address() as AddressInfo).port);
     });
   });
@@ -153,7 +156,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     else send(res, 404, 'text/plain; charset=utf-8', 'Not found');
   });
   const hostForUrl = host.includes(':') ? `[${host}]` : host;
-  const modulePort = await listen(moduleServer, options.modulePort ?? 0, host);
+  const modulePort = await listen(moduleServer, options.modulePort ?? 0, host, 'modules');
   const moduleUrl = `http://${hostForUrl}:${modulePort}`;
 
   const api = new SurveyApi({ store, accounts, moduleOrigin: moduleUrl, seedDir: fixturesDir });
@@ -307,7 +310,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       else res.destroy();
     });
   });
-  const port = await listen(server, options.port ?? 0, host);
+  let port: number;
+  try {
+    port = await listen(server, options.port ?? 0, host, 'app');
+  } catch (e) {
+    // The module pages' port is already taken by us; give it back to whoever retries.
+    await new Promise<void>((done) => moduleServer.close(() => done()));
+    throw e;
+  }
 
   return {
     url: `http://${hostForUrl}:${port}`,

@@ -18,8 +18,12 @@ async function openRathore(page: Page): Promise<void> {
 
 /** The kept entries on the device, as the browser stores them. */
 function keptEntries(page: Page): Promise<[string, string][]> {
-  return page.evaluate(() =>
-    Object.entries(localStorage).filter(([k]) => k.startsWith('prefs.keptAnswers.')),
+  return page.evaluate(
+    () =>
+      Object.entries(localStorage).filter(([k]) => k.startsWith('prefs.keptAnswers.')) as [
+        string,
+        string,
+      ][],
   );
 }
 

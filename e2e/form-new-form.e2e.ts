@@ -6,18 +6,19 @@ import type { Locator, Page } from 'playwright-core';
 import { journey, type App } from './harness.ts';
 import { openAllocatedPropertiesAs } from './signIn.ts';
 
+// The type of work each property of surveyor1 is listed under.
+const TYPE_OF: Record<string, string> = {
+  'Sharma General Store': 'Shop Establishment',
+  'Rathore Security Services': 'Arms Licence',
+  'Kothari Residency': 'Property Tax',
+};
+
 async function openProperty(page: Page, legalName: string): Promise<void> {
   await openAllocatedPropertiesAs(page, 'surveyor1');
-  const card = page.getByText(legalName);
-  if (!(await card.isVisible().catch(() => false))) {
-    // Only the first card starts open.
-    const type =
-      legalName.includes('Rathore') || legalName.includes('Singh')
-        ? 'Arms Licence'
-        : 'Property Tax';
-    await page.getByRole('button', { name: type }).click();
-  }
-  await card.click();
+  // Only the first card starts open.
+  const type = page.locator('section button[aria-expanded]', { hasText: TYPE_OF[legalName] });
+  if ((await type.getAttribute('aria-expanded')) !== 'true') await type.click();
+  await page.getByText(legalName).click();
   await page.getByRole('button', { name: /^(Next|Submit)$/ }).waitFor();
 }
 

@@ -1,5 +1,6 @@
 // The end-to-end harness: the fake survey server on free ports, the system Chromium through
 // playwright-core on a phone-sized touch viewport, and helpers for journeys.
+import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -89,20 +90,76 @@ export interface App {
   errors: () => string[];
   /** Lets console errors containing this text pass (e.g. a request a journey makes fail). */
   allowErrors: (text: string) => void;
+  /** Takes a screenshot once the page stands still. */
   screenshot: (name: string) => Promise<string>;
+  /** Takes a screenshot as the page is now (after a failure, when it may never stand still). */
+  capture: (name: string) => Promise<string>;
   close: () => Promise<void>;
 }
 
 export interface StartOptions {
   /** The first position the page's geolocation reports. */
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
-  /** The path to open (default "/"). */
+  /** The path to open (default "/"); "" opens nothing. */
   path?: string;
+  /**
+   * A page the tab shows before the app (such as PRIOR_PAGE), which leaving the app returns
+   * to. Without one, the app is the only entry of the tab's history.
+   */
+  cameFrom?: string;
+}
+
+/** A page of another site that the tab showed before the app. */
+export const PRIOR_PAGE = 'data:text/html,<title>Before the app</title><p>Before the app</p>';
+
+/** True once the tab shows PRIOR_PAGE again. */
+export async function backOnPriorPage(page: Page): Promise<void> {
+  await page.waitForURL((at) => at.protocol === 'data:');
+  assert.equal(await page.title(), 'Before the app');
+}
+
+/**
+ * Opens `url` as the only entry of the tab's history, as a tab started from the home screen
+ * or a bookmark: a plain navigation would keep the new tab's blank page before it.
+ */
+export async function openInFreshTab(page: Page, url: string): Promise<void> {
+  await page.evaluate((address) => {
+    window.location.replace(address);
+  }, url);
+  const wanted = new URL(url).href;
+  await page.waitForURL((at) => at.href === wanted);
+}
+
+/**
+ * Waits until no progress dialog or spinner is left. Two may be up at once while one request
+ * follows another, so this waits for none rather than for one to go.
+ */
+export async function noProgressLeft(page: Page): Promise<void> {
+  await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
+}
+
+/**
+ * Waits until the page stands still: fonts and images loaded, and no animation or transition
+ * running other than endless ones (spinners).
+ */
+export async function standingStill(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((img) => img.complete) &&
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+        ),
+  );
 }
 
 export async function startApp(options: StartOptions = {}): Promise<App> {
   ensureBuilt();
-  const server = await createDevServer({ port: 0, modulePort: 0, control: true });
+  // run.mjs builds the app into a folder of its own; a journey run alone serves dist/.
+  const distDir = process.env.E2E_DIST_DIR || undefined;
+  const server = await createDevServer({ port: 0, modulePort: 0, control: true, distDir });
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -150,6 +207,12 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       },
     };
 
+    const capture = async (name: string) => {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = join(ARTIFACTS, `${name.replace(/[^a-z0-9-_]+/gi, '_')}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    };
     const app: App = {
       page,
       context,
@@ -161,17 +224,23 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
         allowed.push(text);
       },
       screenshot: async (name) => {
-        mkdirSync(ARTIFACTS, { recursive: true });
-        const file = join(ARTIFACTS, `${name.replace(/[^a-z0-9-_]+/gi, '_')}.png`);
-        await page.screenshot({ path: file });
-        return file;
+        await standingStill(page);
+        return capture(name);
       },
+      capture,
       close: async () => {
         await browser?.close();
         await server.close();
       },
     };
-    if (options.path !== '') await page.goto(`${server.url}${options.path ?? '/'}`);
+    if (options.path !== '') {
+      const address = `${server.url}${options.path ?? '/'}`;
+      if (options.cameFrom === undefined) await openInFreshTab(page, address);
+      else {
+        await page.goto(options.cameFrom);
+        await page.goto(address);
+      }
+    }
     return app;
   } catch (e) {
     await browser?.close();
@@ -197,7 +266,7 @@ export function journey(
       if (errors.length > 0) throw new Error(`the page reported errors:\n${errors.join('\n')}`);
     } catch (e) {
       try {
-        const file = await app.screenshot(name);
+        const file = await app.capture(name);
         console.error(`screenshot: ${file}`);
       } catch {
         // the page may be gone already

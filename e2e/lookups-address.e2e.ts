@@ -2,7 +2,7 @@
 // sub-questions come and go with the answer; the rows the server receives say what was shown.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { journey, type App } from './harness.ts';
+import { journey, noProgressLeft, type App } from './harness.ts';
 import { openAllocatedPropertiesAs } from './signIn.ts';
 
 const shown = (l: Locator): Locator => l.filter({ visible: true });
@@ -21,8 +21,8 @@ async function choose(page: Page, caption: string, option: string, nth = 0, sear
   if (search !== undefined)
     await page.getByRole('textbox', { name: `Search ${caption}` }).fill(search);
   await page.getByRole('option', { name: option, exact: true }).click();
-  // Lookups run behind the progress dialog; wait until it is gone.
-  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  // Lookups run behind the progress dialog; wait until none is left.
+  await noProgressLeft(page);
 }
 
 const field = (page: Page, caption: string) => shown(page.getByLabel(caption, { exact: true }));
@@ -93,8 +93,8 @@ journey('two addresses through the cascade and answer-based questions, submitted
   await shown(page.getByText('Rent agreement', { exact: true })).click();
   await shown(page.getByText('Date of the rent agreement')).waitFor();
   await shown(page.getByText('Rent agreement', { exact: true })).click();
-  await page.getByRole('progressbar').waitFor({ state: 'detached' });
-  assert.equal(await shown(page.getByText('Date of the rent agreement')).count(), 0);
+  await noProgressLeft(page);
+  await shown(page.getByText('Date of the rent agreement')).waitFor({ state: 'detached' });
   await field(page, 'Electricity consumer number').pressSequentially('12345');
   await app.screenshot('lookups-02-answers');
 

@@ -1,6 +1,7 @@
 // Runs every e2e/**/*.e2e.ts journey with node's test runner (through tsx), after one build.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,11 +24,19 @@ if (files.length === 0) {
   process.exit(0);
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+// A build of our own, outside dist/: another build in the same checkout while the journeys
+// run would replace the files the pages load.
+const distDir = mkdtempSync(join(tmpdir(), 'survey-e2e-dist-'));
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) {
+  rmSync(distDir, { recursive: true, force: true });
   console.error('e2e: the app did not build');
   process.exit(1);
 }
@@ -41,6 +50,7 @@ if (process.env.E2E_TAP_FILE) {
 const r = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...reporters, ...files],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BUILT: '1' } },
+  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BUILT: '1', E2E_DIST_DIR: distDir } },
 );
+rmSync(distDir, { recursive: true, force: true });
 process.exit(r.status ?? 1);

@@ -42,7 +42,6 @@ journey(
     await page.getByRole('button', { name: 'My Applications' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Saved Applications' }).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Profile', exact: true }).count(), 0);
-    await page.waitForTimeout(1200);
     await app.screenshot('shell-21-citizen-home');
     assert.equal(
       (await control.received('Login/Login')).at(-1),
@@ -96,6 +95,5 @@ journey('an agency signs in with a user name and opens the e-services page', asy
     .getByRole('complementary', { name: 'Menu' })
     .getByText('Ground Water Department')
     .waitFor();
-  await page.waitForTimeout(400);
   await app.screenshot('shell-24-agency-drawer');
 });

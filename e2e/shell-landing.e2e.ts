@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey } from './harness.ts';
+import { journey, noProgressLeft } from './harness.ts';
 
 // The signed-out way in: splash, districts, a district's modules, a module's web page and the
 // user-type choice; and what the landing page does when its data is missing or unsafe.
@@ -35,7 +35,7 @@ journey('splash, districts, modules, a module page and the user-type choice', as
     src !== null && new URL(src).origin !== server.url,
     'the module page comes from another origin',
   );
-  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  await noProgressLeft(page);
   await app.screenshot('shell-04-module-page');
 
   await page.getByRole('button', { name: 'Close' }).click();
@@ -136,10 +136,20 @@ journey('module pages without a loadable address are not opened', async (app) =>
   }
 });
 
-journey('the back key on the splash screen ends the app', async ({ page }) => {
+journey('the back key on the splash screen ends the app, which can start again', async (app) => {
+  const { page } = app;
   await page.getByTestId('splash').waitFor();
   await page.goBack();
-  await page.locator('[data-app-closed]').waitFor();
-  await page.waitForTimeout(6000);
-  assert.equal(await page.getByRole('button').count(), 0, 'no page follows the ended splash');
+  // Nothing came before the app in this tab, and the browser keeps a tab it did not open.
+  const closed = page.locator('[data-app-closed]');
+  await closed.getByText('The app was closed.').waitFor();
+  assert.equal(await page.getByTestId('splash').count(), 0);
+  await app.screenshot('shell-07-app-closed');
+
+  await closed.getByRole('button', { name: 'Start again' }).click();
+  await page.getByTestId('splash').waitFor();
+  await districtRow(page, 'Jaipur').waitFor({ timeout: SPLASH_TO_LANDING_MS });
+  // Started again in the same tab, the app still knows that nothing came before it.
+  await page.goBack();
+  await closed.getByText('The app was closed.').waitFor();
 });

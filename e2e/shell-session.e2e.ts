@@ -55,12 +55,13 @@ journey('an expired sign-in ends the session and leads back to the landing page'
   assert.equal(await storedEntry(page), 'null');
   await page.getByRole('button', { name: /Jaipur/ }).waitFor({ timeout: SPLASH_TO_LANDING_MS });
 
-  // Nothing of the signed-out user is left below the landing page.
+  // Nothing of the signed-out user is left below the landing page: the back key ends the app.
   await page.goBack();
-  await page.locator('[data-app-closed]').waitFor();
+  const closed = page.locator('[data-app-closed]');
+  await closed.getByText('The app was closed.').waitFor();
 
   // A later start of the app goes to the landing page too.
-  await page.goto(app.server.url + '/');
+  await closed.getByRole('button', { name: 'Start again' }).click();
   await page.getByRole('button', { name: /Jaipur/ }).waitFor({ timeout: SPLASH_TO_LANDING_MS });
 });
 

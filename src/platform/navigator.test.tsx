@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactNode } from 'react';
+import { exitPlan, readAppEntry } from './appHistory';
 import { ProvidedKey, useBuildContext, type BuildContext } from './BuildContext';
 import { showPopup } from './dialog';
 import { NavigatorHost, PageRoute, PopScope, type NavigatorState } from './navigator';
@@ -103,16 +104,73 @@ describe('NavigatorHost', () => {
     allow = true;
     await backKey();
     expect(screen.queryByText('guarded')).toBeNull();
-    expect(window.history.state).toEqual({ navigatorReserve: true });
+    // Still on the reserve entry, one above the app's first.
+    expect(readAppEntry(window.history.state)?.depth).toBe(1);
   });
 
-  it('ends the app when the back key reaches the only route', async () => {
+  it('ends the app when the back key reaches the only route; a refused close shows the closed view', async () => {
+    // Nothing came before the app in this tab, and the browser does not let it close the tab.
+    window.history.replaceState(
+      { navigatorBefore: 0, navigatorDepth: 1, navigatorReserve: true },
+      '',
+    );
     const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-    const { view } = mount();
+    const { view, nav } = mount();
     await backKey();
     expect(close).toHaveBeenCalled();
     expect(view.container.querySelector('[data-app-closed]')).not.toBeNull();
+    expect(screen.getByText('The app was closed.')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Start again' })).toBeVisible();
     expect(screen.queryByText('first')).toBeNull();
+    // A screen timer that fires after the end opens nothing.
+    act$(() => {
+      void nav().push(page('late'));
+    });
+    expect(screen.queryByText('late')).toBeNull();
+    close.mockRestore();
+  });
+
+  describe('after a page that came before the app', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // Two pages before the app; we stand on its reserve entry.
+      window.history.replaceState(
+        { navigatorBefore: 2, navigatorDepth: 1, navigatorReserve: true },
+        '',
+      );
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it('goes back past the app, and shows the closed view when the browser stays', async () => {
+      const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+      const { view } = mount();
+      await backKey();
+      expect(go).toHaveBeenCalledWith(-2);
+      expect(view.container.querySelector('[data-app-leaving]')).not.toBeNull();
+      // The entries passed on the way out are no back keys.
+      await backKey();
+      expect(go).toHaveBeenCalledTimes(1);
+      act$(() => vi.runOnlyPendingTimers());
+      expect(screen.getByText('The app was closed.')).toBeVisible();
+    });
+
+    it('keeps the blank view once the page has gone; back from the cache, it is the closed view', async () => {
+      vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+      const { view } = mount();
+      await backKey();
+      act$(() => {
+        window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+        vi.runOnlyPendingTimers();
+      });
+      expect(view.container.querySelector('[data-app-leaving]')).not.toBeNull();
+      act$(() => {
+        window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+      });
+      expect(screen.getByText('The app was closed.')).toBeVisible();
+    });
   });
 
   it('closes what a route owns and disposes its screen state when it leaves, not when covered', async () => {
@@ -212,5 +270,32 @@ describe('NavigatorHost', () => {
     );
     expect(screen.getByText('cannot pop')).toBeInTheDocument();
     expect(nav().routes).toHaveLength(1);
+  });
+});
+
+describe('exitPlan', () => {
+  const entry = (before: number, depth: number) =>
+    depth === 0
+      ? { navigatorBefore: before, navigatorDepth: 0 }
+      : { navigatorBefore: before, navigatorDepth: depth, navigatorReserve: true };
+
+  it.each([
+    ['a fresh tab, on the reserve entry', entry(0, 1), 2, { kind: 'close' }],
+    ['a fresh tab, a web page closed above the reserve', entry(0, 2), 3, { kind: 'close' }],
+    ['one page before, on the reserve entry', entry(1, 1), 3, { kind: 'back', delta: -2 }],
+    ['a web page closed above the reserve', entry(3, 2), 6, { kind: 'back', delta: -3 }],
+    ['back from a web page, its entry still ahead', entry(1, 1), 4, { kind: 'back', delta: -2 }],
+    ['on the first entry of the app', entry(2, 0), 3, { kind: 'back', delta: -1 }],
+    // An entry the app did not mark: it was just opened there, the last entry of the tab.
+    ['an unmarked entry, alone in its tab', null, 1, { kind: 'close' }],
+    ['an unmarked entry after two pages', null, 3, { kind: 'back', delta: -1 }],
+    [
+      'facts of the wrong kind',
+      { navigatorBefore: '2', navigatorDepth: 1 },
+      3,
+      { kind: 'back', delta: -1 },
+    ],
+  ])('%s', (_case, state, historyLength, plan) => {
+    expect(exitPlan(state, historyLength)).toEqual(plan);
   });
 });

@@ -5,9 +5,11 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { RouteScopeContext, type BuildContext, type ProvidedKey } from './BuildContext';
+import { exitPlan, onReserveEntry, pushAppEntry } from './appHistory';
 import { Lifetime, type LifetimeOwner } from './lifetime';
 import { applyStackAction, firstVisibleIndex, type StackAction } from './routeStack';
 import { ScreenUtil, useFrameSize } from './ScreenUtil';
@@ -274,33 +276,66 @@ export class NavigatorState {
   }
 }
 
-const exitListeners = new Set<() => void>();
+type ExitPhase = 'leaving' | 'closed';
+
+const exitListeners = new Set<(phase: ExitPhase) => void>();
+let leaving = false;
+
+// How long a page that asked to go back may still be there before we take it that the browser
+// did not go. Going back hides the page first; this is only for a browser that refuses.
+const LEAVE_WAIT_MS = 1500;
+
+function tellExit(phase: ExitPhase): void {
+  leaving = phase === 'leaving';
+  for (const fn of [...exitListeners]) fn(phase);
+}
 
 /**
- * Ends the app. A browser tab that the app did not open cannot be closed by it, so the host
- * then shows a closed view instead of the pages.
+ * Ends the app: the browser goes back past the app's own history entries to the page before
+ * it, or, in a tab that held nothing before the app, the tab is closed. Where the browser
+ * refuses either, the host shows a closed view that can start the app again.
  */
 export function exitApp(): void {
-  for (const fn of [...exitListeners]) fn();
-  if (typeof window !== 'undefined') window.close();
+  if (typeof window === 'undefined' || leaving) return;
+  tellExit('leaving');
+  const plan = exitPlan(window.history.state, window.history.length);
+  if (plan.kind === 'close') {
+    window.close();
+    // A browser that accepts marks the window closed at once.
+    if (!window.closed) tellExit('closed');
+    return;
+  }
+  let hidden = false;
+  const onHide = () => {
+    hidden = true;
+  };
+  // Coming forward again to a page kept in the back-forward cache finds the app ended.
+  const onShow = (event: PageTransitionEvent) => {
+    if (event.persisted) tellExit('closed');
+  };
+  window.addEventListener('pagehide', onHide, { once: true });
+  window.addEventListener('pageshow', onShow, { once: true });
+  window.setTimeout(() => {
+    window.removeEventListener('pagehide', onHide);
+    if (!hidden) {
+      window.removeEventListener('pageshow', onShow);
+      tellExit('closed');
+    }
+  }, LEAVE_WAIT_MS);
+  window.history.go(plan.delta);
 }
 
-const reserveMarker = 'navigatorReserve';
-
-function hasReserveEntry(): boolean {
-  const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && reserveMarker in state;
-}
-
-function pushReserveEntry(): void {
-  window.history.pushState({ [reserveMarker]: true }, '');
+// The app's address never changes and its history entries keep their facts over a reload,
+// so a reload starts the app again where it started.
+function restartApp(): void {
+  window.location.reload();
 }
 
 /** Renders the page stack that starts with `initialRoute`. */
 export function NavigatorHost({ initialRoute }: { initialRoute: Route }): ReactNode {
   const [navigator] = useState(() => new NavigatorState(initialRoute));
   const [hostLifetime] = useState(() => new Lifetime(null));
-  const [exited, setExited] = useState(false);
+  const [exit, setExit] = useState<ExitPhase | undefined>(undefined);
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   useFrameSize();
 
@@ -310,9 +345,9 @@ export function NavigatorHost({ initialRoute }: { initialRoute: Route }): ReactN
   }, [hostLifetime, navigator]);
 
   useEffect(() => {
-    const onExit = () => {
+    const onExit = (phase: ExitPhase) => {
       navigator.removeAll();
-      setExited(true);
+      setExit(phase);
     };
     exitListeners.add(onExit);
     return () => {
@@ -323,9 +358,11 @@ export function NavigatorHost({ initialRoute }: { initialRoute: Route }): ReactN
   // The back key takes the browser to the entry below ours; we put the reserve entry back at
   // once, so the next back key arrives here too, and let the top route decide.
   useEffect(() => {
-    if (!hasReserveEntry()) pushReserveEntry();
+    if (!onReserveEntry()) pushAppEntry();
     const onPopState = () => {
-      if (!hasReserveEntry()) pushReserveEntry();
+      // Going back out of the app passes its own entries; they are not back keys.
+      if (leaving) return;
+      if (!onReserveEntry()) pushAppEntry();
       void navigator.maybePop().then((handled) => {
         if (!handled) exitApp();
       });
@@ -334,12 +371,15 @@ export function NavigatorHost({ initialRoute }: { initialRoute: Route }): ReactN
     return () => window.removeEventListener('popstate', onPopState);
   }, [navigator]);
 
-  if (exited) {
+  if (exit === 'leaving') return <div data-app-leaving="" style={plainPage} />;
+  if (exit === 'closed') {
     return (
-      <div
-        data-app-closed=""
-        style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff' }}
-      />
+      <main data-app-closed="" style={{ ...plainPage, ...closedPage }}>
+        <p style={{ margin: 0, fontSize: 18 }}>The app was closed.</p>
+        <button type="button" onClick={restartApp} style={{ fontSize: 16, padding: '10px 20px' }}>
+          Start again
+        </button>
+      </main>
     );
   }
 
@@ -406,6 +446,20 @@ function RouteLayer({
     </div>
   );
 }
+
+const plainPage: CSSProperties = { position: 'absolute', inset: 0, background: '#fff' };
+
+const closedPage: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 24,
+  padding: 24,
+  color: '#222',
+  fontFamily: 'sans-serif',
+  textAlign: 'center',
+};
 
 /** Lets the page decide about the back key: `onWillPop` answering false keeps the route. */
 export function PopScope({

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { pushAppEntry } from './appHistory';
 
 // A web page from outside the app, drawn in a sandboxed frame: scripts run, but the page gets
 // an opaque origin, cannot navigate the app, open windows or reach any device.
@@ -9,7 +10,9 @@ function currentOrigin(): string {
 
 /**
  * The address to load, or undefined when it must not be loaded: only an absolute http(s)
- * address of another origin than the app's own is accepted.
+ * address of another origin than the app's own is accepted, without a user name or password
+ * in it, and not a plain http address while the app itself runs over https (the browser
+ * would leave the frame blank).
  */
 export function loadableWebAddress(
   address: string,
@@ -22,6 +25,9 @@ export function loadableWebAddress(
     return undefined;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  // "https://a.example@b.example/" reads as a.example but loads b.example.
+  if (url.username !== '' || url.password !== '') return undefined;
+  if (url.protocol === 'http:' && appOrigin.startsWith('https:')) return undefined;
   if (url.origin === appOrigin) return undefined;
   return url;
 }
@@ -78,7 +84,7 @@ export function WebView({
     const frame = frameHistory.current;
     if (!frame.started) {
       frame.started = true;
-      window.history.pushState(window.history.state, '');
+      pushAppEntry();
     }
     return () => {
       if (frame.behind > 0) window.history.go(-frame.behind);
