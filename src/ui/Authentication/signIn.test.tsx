@@ -218,3 +218,38 @@ describe('citizen and agency sign-in', () => {
     }
   });
 });
+
+describe('after a sign-in succeeds', () => {
+  const welcome = JSON.stringify({
+    isSuccess: true,
+    responseCode: 200,
+    message: 'Welcome',
+    data: { user_id: '8', role_id: '9', tokens: 'T-8', user_name: 'ravi' },
+  });
+
+  it.each([
+    ['department', () => <LoginPage />, 'Username (Email)', 'ravi'],
+    ['citizen', () => <CitizenLoginPage userType="Citizen" />, 'Mobile no.', '9876543210'],
+    ['agency', () => <CitizenLoginPage userType="Agency" />, 'Username', 'jal'],
+  ] as const)(
+    'the %s page beneath the home page forgets the password',
+    async (_who, page, label, name) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((url: string) =>
+          Promise.resolve(
+            new Response(url.endsWith('Login/Login') ? welcome : REFUSAL, { status: 200 }),
+          ),
+        ),
+      );
+      renderPage(page);
+      await fill(label, name);
+      await fill('Password', 'pw 1');
+      await pressLogin();
+      await waitFor(() =>
+        expect(screen.getByLabelText('Password', { exact: true })).toHaveValue(''),
+      );
+      expect(screen.getByLabelText(label, { exact: true })).toHaveValue(name);
+    },
+  );
+});
