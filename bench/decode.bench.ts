@@ -1,5 +1,7 @@
-// Decoding a large question-list reply: our decoder plus the record readers against the
-// engine's own JSON.parse of the same text. The goal is at most 3x.
+// Decoding against the engine's own JSON.parse of the same text, measured side by side: a large
+// question-list reply through parseJson and the record readers, and a 4 MB photo text full of
+// escapes through parseJson alone (as it comes, and beside a number that our own parser must
+// read). The goal is at most 3x for each.
 
 import { parseJson } from '../src/platform/json.ts';
 import { readList } from '../src/modal/codec.ts';
@@ -71,6 +73,23 @@ export function makeReply(count = QUESTIONS): string {
   return `{"isSuccess":true,"responseCode":200,"message":"ok","dataLength":${count},"data":[${qs.join(',')}]}`;
 }
 
+/**
+ * A photo as an upload reply carries it: 4 MB of Base64 with every "/" written "\/", as some
+ * servers do (one escape in 64 characters on average).
+ */
+export function makePhotoText(extra = ''): string {
+  const bytes = new Uint8Array(3_000_000);
+  let x = 2463534242;
+  for (let i = 0; i < bytes.length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    bytes[i] = x & 0xff;
+  }
+  const base64 = Buffer.from(bytes).toString('base64').replaceAll('/', '\\/');
+  return `{"name":"site.jpg","photo":"${base64}"${extra}}`;
+}
+
 function decode(text: string): QuestionData[] {
   const reply = parseJson(text);
   return readList(
@@ -85,31 +104,88 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)] ?? 0;
 }
 
-function time(fn: () => unknown, rounds: number): number {
-  const samples: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    fn();
-    samples.push(performance.now() - t0);
-  }
-  return median(samples);
+function timed(fn: () => unknown): number {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
 }
 
-export async function runDecodeBench(): Promise<{ ours: number; native: number; ratio: number }> {
+type SideBySide = { ours: number; native: number; ratio: number };
+
+/**
+ * Runs ours and JSON.parse alternately, the order swapped every round so that neither always
+ * goes first; the ratio is the median of the rounds' own ratios.
+ */
+function sideBySide(ours: () => unknown, native: () => unknown, rounds: number): SideBySide {
+  // Warm both, so that the comparison is of optimised code.
+  for (let i = 0; i < 10; i++) {
+    ours();
+    native();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  const ratios: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    let ta: number;
+    let tb: number;
+    if (r % 2 === 0) {
+      ta = timed(ours);
+      tb = timed(native);
+    } else {
+      tb = timed(native);
+      ta = timed(ours);
+    }
+    a.push(ta);
+    b.push(tb);
+    ratios.push(ta / tb);
+  }
+  return { ours: median(a), native: median(b), ratio: median(ratios) };
+}
+
+function report(what: string, r: SideBySide): void {
+  console.log(
+    `decode: ${what}: ours ${r.ours.toFixed(1)} ms, JSON.parse ${r.native.toFixed(1)} ms, ` +
+      `ratio ${r.ratio.toFixed(2)}x (goal <= 3x)`,
+  );
+}
+
+export async function runDecodeBench(): Promise<Record<string, SideBySide>> {
   const text = makeReply();
   if (decode(text).length !== QUESTIONS) throw new Error('decode benchmark: wrong question count');
-  // Warm both paths so the comparison is of optimised code.
-  time(() => decode(text), 5);
-  time(() => JSON.parse(text) as unknown, 5);
-  const rounds = 25;
-  const ours = time(() => decode(text), rounds);
-  const native = time(() => JSON.parse(text) as unknown, rounds);
-  const ratio = ours / native;
-  const mb = (text.length / 1e6).toFixed(1);
-  console.log(
-    `decode: ${QUESTIONS} questions (${mb} MB): parseJson + QuestionData.fromJson ${ours.toFixed(1)} ms, ` +
-      `JSON.parse ${native.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x (goal <= 3x)`,
+  const photo = makePhotoText();
+  // A number written 5.0 is one that JSON.parse would lose: the whole text goes to our parser.
+  const photoExact = makePhotoText(',"scale":5.0');
+  for (const t of [photo, photoExact]) {
+    const v = parseJson(t);
+    if (!(v instanceof Map) || v.get('photo') !== (JSON.parse(t) as { photo: string }).photo) {
+      throw new Error('decode benchmark: the photo text reads wrong');
+    }
+  }
+
+  const results = {
+    reply: sideBySide(
+      () => decode(text),
+      () => JSON.parse(text) as unknown,
+      41,
+    ),
+    photo: sideBySide(
+      () => parseJson(photo),
+      () => JSON.parse(photo) as unknown,
+      41,
+    ),
+    photoExact: sideBySide(
+      () => parseJson(photoExact),
+      () => JSON.parse(photoExact) as unknown,
+      41,
+    ),
+  };
+  const mb = (n: number) => (n / 1e6).toFixed(1);
+  report(
+    `${QUESTIONS} questions (${mb(text.length)} MB), parseJson + QuestionData.fromJson`,
+    results.reply,
   );
+  report(`photo text (${mb(photo.length)} MB of escaped Base64), parseJson`, results.photo);
+  report(`the same beside a number 5.0, parseJson (our own parser)`, results.photoExact);
   await Promise.resolve();
-  return { ours, native, ratio };
+  return results;
 }

@@ -37,6 +37,7 @@ describe('FormRespondData', () => {
     ['"ans_value":"[1,"'],
     ['"ans_value":[]'],
     [String.raw`"ans_type_options":"{\"OptionID\":1}"`],
+    [String.raw`"ans_value":"[{\"OptionID\":1,\"OptionText\":[]}]"`],
     ['"mapCheckBoxValue":{}'],
     ['"dropdownKey":1'],
   ])('fails the whole reply on %s', (member) => {

@@ -6,13 +6,15 @@ import {
   asObject,
   convText,
   flag,
-  listInText,
+  listInTextLater,
   listOrEmpty,
   listOrNone,
   mustBeAbsent,
   requiredInt,
+  settled,
   type Fields,
   type JsonRecord,
+  type ListForLater,
 } from './codec';
 import { JsonForAddMore } from './JsonForAddMore';
 import { OptionValueData } from './OptionValueData';
@@ -34,12 +36,10 @@ export class FormRespondData implements StyleFields {
   input_control_key: string;
   is_answer_base: string;
   ques_id: string;
-  /** The question's options as stored with the answer (key `ans_type_options`). */
-  ques_options_value: AnswerOptionValueData[] | undefined;
+  #options: AnswerOptionValueData[] | undefined | ListForLater<AnswerOptionValueData>;
   optionValueEntity: OptionValueData[] | undefined;
   user_id: string;
-  /** The stored answer; the first pair's text is the answer of most controls. */
-  ans_value: AnswerOptionValueData[] | undefined;
+  #answer: AnswerOptionValueData[] | undefined | ListForLater<AnswerOptionValueData>;
   qus_ordering: number;
   is_applicable: string;
   ques_parent_id: string;
@@ -125,13 +125,36 @@ export class FormRespondData implements StyleFields {
     this.is_answer_based_value = f.is_answer_based_value;
   }
 
+  /** The question's options as stored with the answer (key `ans_type_options`), read on first use. */
+  get ques_options_value(): AnswerOptionValueData[] | undefined {
+    return (this.#options = settled(this.#options));
+  }
+
+  set ques_options_value(v: AnswerOptionValueData[] | undefined) {
+    this.#options = v;
+  }
+
+  /** The stored answer, read on first use; the first pair's text is the answer of most controls. */
+  get ans_value(): AnswerOptionValueData[] | undefined {
+    return (this.#answer = settled(this.#answer));
+  }
+
+  set ans_value(v: AnswerOptionValueData[] | undefined) {
+    this.#answer = v;
+  }
+
   /**
    * Reads one stored answer. Each child answer is read twice, strictly as a `SubAnswerData` and
    * as a `FormRespondData`; both readings must succeed.
    */
   static fromJson(this: void, json: JsonValue): FormRespondData {
     const o = asObject(json, 'FormRespondData');
-    return new FormRespondData({
+    const sure = AnswerOptionValueData.SURE_LIST;
+    // In the order of the fields, so that of several faults the same one is reported.
+    const options = listInTextLater(o, 'ans_type_options', AnswerOptionValueData.fromJson, sure);
+    const optionValueEntity = listOrNone(o, 'optionValueEntity', OptionValueData.fromJson);
+    const answer = listInTextLater(o, 'ans_value', AnswerOptionValueData.fromJson, sure);
+    const r = new FormRespondData({
       id: convText(o, 'id'),
       ans_submissiom_id: convText(o, 'ans_submissiom_id'),
       form_id: convText(o, 'form_id'),
@@ -139,10 +162,10 @@ export class FormRespondData implements StyleFields {
       input_control_key: convText(o, 'input_control_key'),
       is_answer_base: convText(o, 'is_answer_base'),
       ques_id: convText(o, 'ques_id'),
-      ques_options_value: listInText(o, 'ans_type_options', AnswerOptionValueData.fromJson),
-      optionValueEntity: listOrNone(o, 'optionValueEntity', OptionValueData.fromJson),
+      ques_options_value: undefined,
+      optionValueEntity,
       user_id: convText(o, 'user_id'),
-      ans_value: listInText(o, 'ans_value', AnswerOptionValueData.fromJson),
+      ans_value: undefined,
       qus_ordering: requiredInt(o, 'qus_ordering'),
       is_applicable: convText(o, 'is_applicable'),
       ques_parent_id: convText(o, 'ques_parent_id'),
@@ -166,6 +189,9 @@ export class FormRespondData implements StyleFields {
       answerDataList: listOrEmpty(o, 'getSubQuesAnsweKyeDTO', FormRespondData.fromJson),
       is_answer_based_value: convText(o, 'is_answer_based_value'),
     });
+    r.#options = options;
+    r.#answer = answer;
+    return r;
   }
 
   /**

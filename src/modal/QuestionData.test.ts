@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '../platform/json';
+import { AnswerOptionValueData } from './AnswerOptionValueData';
 import { DecodeError, readList } from './codec';
 import { OptionValueData } from './OptionValueData';
 import { QuestionData } from './QuestionData';
@@ -11,6 +12,8 @@ function q(extra = ''): string {
 }
 const readQuestion = (text: string): QuestionData => QuestionData.fromJson(parseJson(text));
 const readSub = (text: string): SubQuestionData => SubQuestionData.fromJson(parseJson(text));
+/** The member `"ques_options_value"` holding `inner` as its JSON text. */
+const held = (inner: string): string => `"ques_options_value":${JSON.stringify(inner)}`;
 
 describe.each([
   ['QuestionData', QuestionData.fromJson],
@@ -38,6 +41,9 @@ describe.each([
     ['a list under ques_options_value', q('"ques_options_value":[{}]')],
     ['broken JSON in ques_options_value', q(String.raw`"ques_options_value":"[{\""`)],
     ['an object in ques_options_value text', q(String.raw`"ques_options_value":"{\"a\":1}"`)],
+    ['a pair whose text is a number', q(held('[{"OptionID":1,"OptionText":2}]'))],
+    ['a pair that is no object', q(held('[{"OptionID":1,"OptionText":"A"},[]]'))],
+    ['an ordering beyond 2^53', '{"qus_ordering":9007199254740993}'],
     ['a dropdown key', q('"dropdownKey":"k"')],
     ['an answer that is no object', q('"answerValue":"x"')],
     ['an error flag that is no truth value', q('"isErrorVisible":1')],
@@ -45,16 +51,49 @@ describe.each([
     expect(() => read(text)).toThrow(DecodeError);
   });
 
-  it('reads options held as JSON text into answer pairs', () => {
-    const r = read(
-      q(
-        String.raw`"ques_options_value":"[{\"OptionID\":1,\"OptionText\":\"A\"},{\"OptionID\":\"2\",\"OptionText\":\"B\"}]"`,
-      ),
-    );
-    expect(r.ques_options_value?.map((p) => [p.OptionID, p.OptionText])).toEqual([
-      ['1', 'A'],
-      ['2', 'B'],
-    ]);
+  it.each([
+    [
+      '[{"OptionID":1,"OptionText":"A"},{"OptionID":"2","OptionText":"B"}]',
+      [
+        ['1', 'A'],
+        ['2', 'B'],
+      ],
+    ],
+    ['[ {"OptionID": 1.0, "OptionText": "A"} ]', [['1.0', 'A']]],
+    [
+      '[{"OptionID":null,"OptionText":"\\"q\\" \\u0915"},{"OptionID":12345678901234567890,"OptionText":null}]',
+      [
+        ['', '"q" क'],
+        ['12345678901234567890', ''],
+      ],
+    ],
+    ['[]', []],
+  ])('reads options held as the JSON text %s into answer pairs', (inner, pairs) => {
+    const r = read(q(held(inner)));
+    expect(r.ques_options_value?.map((p) => [p.OptionID, p.OptionText])).toEqual(pairs);
+  });
+
+  describe('options held as text', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it('are read on first use, once', () => {
+      const readPair = vi.spyOn(AnswerOptionValueData, 'fromJson');
+      const r = read(q(held('[{"OptionID":1,"OptionText":"A"},{"OptionID":2,"OptionText":"B"}]')));
+      expect(readPair).not.toHaveBeenCalled();
+      const first = r.ques_options_value;
+      expect(first?.map((p) => p.OptionText)).toEqual(['A', 'B']);
+      expect(r.ques_options_value).toBe(first);
+      expect(readPair).toHaveBeenCalledTimes(2);
+    });
+
+    it('give way to a list set before their first use', () => {
+      const r = read(q(held('[{"OptionID":1,"OptionText":"A"}]')));
+      const mine = [new AnswerOptionValueData({ OptionID: '9', OptionText: 'Z' })];
+      r.ques_options_value = mine;
+      expect(r.ques_options_value).toBe(mine);
+    });
   });
 
   it('gives every record its own controllers and check-box map', () => {

@@ -6,17 +6,19 @@ import {
   asObject,
   convText,
   flag,
-  listInText,
+  listInTextLater,
   listOrEmpty,
   listOrNone,
   mustBeAbsent,
   nested,
   requiredInt,
+  settled,
   strictText,
   styleText,
   weightText,
   type Fields,
   type JsonRecord,
+  type ListForLater,
 } from './codec';
 import { JsonForAddMore } from './JsonForAddMore';
 import { OptionValueData } from './OptionValueData';
@@ -35,7 +37,7 @@ export class QuestionData implements StyleFields {
   department_id: string;
   input_control_key: string;
   ques_id: string;
-  ques_options_value: AnswerOptionValueData[] | undefined;
+  #options: AnswerOptionValueData[] | undefined | ListForLater<AnswerOptionValueData>;
   optionValueEntity: OptionValueData[] | undefined;
   /** The question's place in its form; child lists are sorted by it. */
   qus_ordering: number;
@@ -120,18 +122,32 @@ export class QuestionData implements StyleFields {
     this.answer_values = f.answer_values;
   }
 
+  /** Read from its JSON text on first use. */
+  get ques_options_value(): AnswerOptionValueData[] | undefined {
+    return (this.#options = settled(this.#options));
+  }
+
+  set ques_options_value(v: AnswerOptionValueData[] | undefined) {
+    this.#options = v;
+  }
+
   static fromJson(this: void, json: JsonValue): QuestionData {
     const o = asObject(json, 'QuestionData');
-    return new QuestionData({
+    const options = listInTextLater(
+      o,
+      'ques_options_value',
+      AnswerOptionValueData.fromJson,
+      AnswerOptionValueData.SURE_LIST,
+      { noneWhenEmpty: true },
+    );
+    const q = new QuestionData({
       id: convText(o, 'id'),
       user_id: convText(o, 'user_id'),
       form_id: convText(o, 'form_id'),
       department_id: convText(o, 'department_id'),
       input_control_key: convText(o, 'input_control_key'),
       ques_id: convText(o, 'ques_id'),
-      ques_options_value: listInText(o, 'ques_options_value', AnswerOptionValueData.fromJson, {
-        noneWhenEmpty: true,
-      }),
+      ques_options_value: undefined,
       optionValueEntity: listOrNone(o, 'optionValueEntity', OptionValueData.fromJson),
       qus_ordering: requiredInt(o, 'qus_ordering'),
       is_applicable: convText(o, 'is_applicable'),
@@ -166,6 +182,8 @@ export class QuestionData implements StyleFields {
       questionList: listOrNone(o, 'getSubQuestionList', QuestionData.fromJson),
       answer_values: convText(o, 'answer_values'),
     });
+    q.#options = options;
+    return q;
   }
 
   /**

@@ -5,16 +5,18 @@ import {
   asObject,
   convText,
   flag,
-  listInText,
+  listInTextLater,
   listOrEmptyIfBlank,
   listOrNone,
   mustBeAbsent,
   requiredInt,
+  settled,
   strictText,
   styleText,
   weightText,
   type Fields,
   type JsonRecord,
+  type ListForLater,
 } from './codec';
 import { KhasraData } from './KhasraData';
 import { OptionValueData } from './OptionValueData';
@@ -49,8 +51,8 @@ export class SubAnswerData implements StyleFields {
   dropdownKey: undefined;
   searchDropDownController: undefined;
   mapCheckBoxValue: undefined;
-  ans_value: AnswerOptionValueData[] | undefined;
-  ans_type_options: AnswerOptionValueData[] | undefined;
+  #answer: AnswerOptionValueData[] | undefined | ListForLater<AnswerOptionValueData>;
+  #typeOptions: AnswerOptionValueData[] | undefined | ListForLater<AnswerOptionValueData>;
   tehsilDataEntity: TehsilData[];
   wardDataEntity: WardData[];
   blockDataEntity: BlockData[];
@@ -115,33 +117,63 @@ export class SubAnswerData implements StyleFields {
     this.question_caption_hindi = f.question_caption_hindi;
   }
 
+  /** Read on first use. */
+  get ans_value(): AnswerOptionValueData[] | undefined {
+    return (this.#answer = settled(this.#answer));
+  }
+
+  set ans_value(v: AnswerOptionValueData[] | undefined) {
+    this.#answer = v;
+  }
+
+  /** Read on first use. */
+  get ans_type_options(): AnswerOptionValueData[] | undefined {
+    return (this.#typeOptions = settled(this.#typeOptions));
+  }
+
+  set ans_type_options(v: AnswerOptionValueData[] | undefined) {
+    this.#typeOptions = v;
+  }
+
   static fromJson(this: void, json: JsonValue): SubAnswerData {
     const o = asObject(json, 'SubAnswerData');
+    const pair = AnswerOptionValueData.fromJson;
+    const sure = AnswerOptionValueData.SURE_LIST;
     // Read for their kinds only: a malformed one still makes the reply unreadable.
-    listInText(o, 'ques_options_value', AnswerOptionValueData.fromJson);
+    listInTextLater(o, 'ques_options_value', pair, sure);
     listOrNone(o, 'uLBDataEntity', ULBData.fromJson);
     mustBeAbsent(o, 'texteditingController');
-    return new SubAnswerData({
+    // The readers that may fail, in the order of the fields, up to the two lists held as text.
+    const optionValueEntity = listOrNone(o, 'optionValueEntity', OptionValueData.fromJson);
+    const qus_ordering = requiredInt(o, 'qus_ordering');
+    const tool_trip = strictText(o, 'tool_trip');
+    const isErrorVisible = flag(o, 'isErrorVisible');
+    const dropdownKey = mustBeAbsent(o, 'dropdownKey');
+    const searchDropDownController = mustBeAbsent(o, 'searchDropDownController');
+    const mapCheckBoxValue = mustBeAbsent(o, 'mapCheckBoxValue');
+    const answer = listInTextLater(o, 'ans_value', pair, sure);
+    const typeOptions = listInTextLater(o, 'ans_type_options', pair, sure);
+    const r = new SubAnswerData({
       id: convText(o, 'id'),
       input_control_key: convText(o, 'input_control_key'),
       ques_id: convText(o, 'ques_id'),
-      optionValueEntity: listOrNone(o, 'optionValueEntity', OptionValueData.fromJson),
-      qus_ordering: requiredInt(o, 'qus_ordering'),
+      optionValueEntity,
+      qus_ordering,
       is_applicable: convText(o, 'is_applicable'),
       ques_parent_id: convText(o, 'ques_parent_id'),
       question_captions: convText(o, 'question_captions'),
       is_mandatory: convText(o, 'is_mandatory'),
       field_length: convText(o, 'field_length'),
       error_masg: convText(o, 'error_masg'),
-      tool_trip: strictText(o, 'tool_trip'),
+      tool_trip,
       validation_pattern: convText(o, 'validation_pattern'),
       input_datatype: convText(o, 'input_datatype'),
-      isErrorVisible: flag(o, 'isErrorVisible'),
-      dropdownKey: mustBeAbsent(o, 'dropdownKey'),
-      searchDropDownController: mustBeAbsent(o, 'searchDropDownController'),
-      mapCheckBoxValue: mustBeAbsent(o, 'mapCheckBoxValue'),
-      ans_value: listInText(o, 'ans_value', AnswerOptionValueData.fromJson),
-      ans_type_options: listInText(o, 'ans_type_options', AnswerOptionValueData.fromJson),
+      isErrorVisible,
+      dropdownKey,
+      searchDropDownController,
+      mapCheckBoxValue,
+      ans_value: undefined,
+      ans_type_options: undefined,
       tehsilDataEntity: listOrEmptyIfBlank(o, 'tehsilDataList', TehsilData.fromJson),
       wardDataEntity: listOrEmptyIfBlank(o, 'wardDataEntity', WardData.fromJson),
       blockDataEntity: listOrEmptyIfBlank(o, 'blockDataEntity', BlockData.fromJson),
@@ -168,6 +200,9 @@ export class SubAnswerData implements StyleFields {
       hr_color: convText(o, 'hr_color'),
       question_caption_hindi: convText(o, 'question_caption_hindi'),
     });
+    r.#answer = answer;
+    r.#typeOptions = typeOptions;
+    return r;
   }
 
   toJson(): JsonRecord {

@@ -8,17 +8,19 @@ import {
   asObject,
   convText,
   flag,
-  listInText,
+  listInTextLater,
   listOrEmptyIfBlank,
   listOrNone,
   mustBeAbsent,
   nested,
   requiredInt,
+  settled,
   strictText,
   styleText,
   weightText,
   type Fields,
   type JsonRecord,
+  type ListForLater,
 } from './codec';
 import { KhasraData } from './KhasraData';
 import { OptionValueData } from './OptionValueData';
@@ -39,7 +41,7 @@ export class SubQuestionData implements StyleFields {
   id: string;
   input_control_key: string;
   ques_id: string;
-  ques_options_value: AnswerOptionValueData[] | undefined;
+  #options: AnswerOptionValueData[] | undefined | ListForLater<AnswerOptionValueData>;
   optionValueEntity: OptionValueData[];
   tehsilDataEntity: TehsilData[];
   blockDataEntity: BlockData[];
@@ -124,16 +126,31 @@ export class SubQuestionData implements StyleFields {
     this.subQuestionList = f.subQuestionList;
   }
 
+  /** Read from its JSON text on first use. */
+  get ques_options_value(): AnswerOptionValueData[] | undefined {
+    return (this.#options = settled(this.#options));
+  }
+
+  set ques_options_value(v: AnswerOptionValueData[] | undefined) {
+    this.#options = v;
+  }
+
   static fromJson(this: void, json: JsonValue): SubQuestionData {
     const o = asObject(json, 'SubQuestionData');
     // Read for their kinds only: a malformed one still makes the reply unreadable.
     listOrNone(o, 'brandNameDataEntity', BrandNameData.fromJson);
     listOrNone(o, 'vehicleModalNameDataEntity', VehicleModalNameData.fromJson);
-    return new SubQuestionData({
+    const options = listInTextLater(
+      o,
+      'ques_options_value',
+      AnswerOptionValueData.fromJson,
+      AnswerOptionValueData.SURE_LIST,
+    );
+    const sub = new SubQuestionData({
       id: convText(o, 'id'),
       input_control_key: convText(o, 'input_control_key'),
       ques_id: convText(o, 'ques_id'),
-      ques_options_value: listInText(o, 'ques_options_value', AnswerOptionValueData.fromJson),
+      ques_options_value: undefined,
       optionValueEntity: listOrEmptyIfBlank(o, 'optionValueEntity', OptionValueData.fromJson),
       tehsilDataEntity: listOrEmptyIfBlank(o, 'tehsilDataList', TehsilData.fromJson),
       blockDataEntity: listOrEmptyIfBlank(o, 'blockDataEntity', BlockData.fromJson),
@@ -172,6 +189,8 @@ export class SubQuestionData implements StyleFields {
       question_caption_hindi: styleText(o, 'question_caption_hindi'),
       subQuestionList: listOrNone(o, 'getSubQuestionList', SubQuestionData.fromJson),
     });
+    sub.#options = options;
+    return sub;
   }
 
   toJson(): JsonRecord {

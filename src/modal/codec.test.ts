@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonObject, type JsonValue } from '../platform/json';
 import {
   DecodeError,
@@ -6,6 +6,7 @@ import {
   convText,
   flag,
   listInText,
+  listInTextLater,
   listOrAbsent,
   listOrEmpty,
   listOrNone,
@@ -19,6 +20,7 @@ import {
   plainString,
   readList,
   requiredInt,
+  settled,
   strictText,
   styleText,
   weightText,
@@ -48,6 +50,8 @@ describe('converting text', () => {
     ['0.000001', '0.000001'],
     ['1e21', '1e+21'],
     ['123456789012345678901234567890', '123456789012345678901234567890'],
+    ['9007199254740993', '9007199254740993'],
+    ['-9007199254740993', '-9007199254740993'],
     ['true', 'true'],
     ['false', 'false'],
     ['[1, "a", {"b": 2.0}]', '[1,"a",{"b":2.0}]'],
@@ -72,12 +76,28 @@ describe('strict text', () => {
 });
 
 describe('required integer', () => {
-  it('reads an integer', () => {
-    expect(requiredInt(obj('-3'), 'v')).toBe(-3);
+  it.each([
+    ['-3', -3],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+  ])('reads %s', (text, expected) => {
+    expect(requiredInt(obj(text), 'v')).toBe(expected);
   });
 
-  it.each([undefined, 'null', '3.0', '1e2', '"3"', 'true'])('fails on %s', (text) => {
+  it.each([
+    undefined,
+    'null',
+    '3.0',
+    '1e2',
+    '"3"',
+    'true',
+    '9007199254740992',
+    '9007199254740993',
+    '-9007199254740992',
+    '123456789012345678901234567890',
+  ])('fails on %s, naming the key', (text) => {
     expect(() => requiredInt(obj(text), 'v')).toThrow(DecodeError);
+    expect(() => requiredInt(obj(text), 'v')).toThrow(/^"v": /);
   });
 });
 
@@ -187,6 +207,46 @@ describe('list held as JSON text', () => {
   });
 });
 
+describe('list held as JSON text, read on first use', () => {
+  // Texts that `readName` reads without fail: lists of {"n": <lower-case text>}.
+  const SURE = /^\[(?:\{"n":"[a-z]*"\}(?:,(?=\{)|(?=\])))*\]$/;
+
+  function outcome(read: () => string[] | undefined): unknown {
+    try {
+      return read();
+    } catch (e) {
+      return e instanceof DecodeError ? `fails: ${e.message}` : e;
+    }
+  }
+
+  it.each([
+    [undefined],
+    ['null'],
+    ['"null"'],
+    ['""'],
+    ['"[]"'],
+    [String.raw`"[{\"n\":\"a\"},{\"n\":\"b\"}]"`],
+    [String.raw`"[ {\"n\": \"a\"} ]"`],
+    [String.raw`"[{\"n\":\"A\u0041\"}]"`],
+    [String.raw`"[{\"n\":1}]"`],
+    [String.raw`"[{\"n\":\"a\"},\"b\"]"`],
+    ['"[1,"'],
+    ['[]'],
+    ['5'],
+  ])('%s reads, or fails, as it does at once', (text) => {
+    const later = outcome(() => settled(listInTextLater(obj(text), 'v', readName, SURE)));
+    expect(later).toEqual(outcome(() => listInText(obj(text), 'v', readName)));
+  });
+
+  it('leaves a text that surely reads until its first use', () => {
+    const read = vi.fn(readName);
+    const list = listInTextLater(obj(String.raw`"[{\"n\":\"a\"}]"`), 'v', read, SURE);
+    expect(read).not.toHaveBeenCalled();
+    expect(settled(list)).toEqual(['a']);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('keys that must stay empty', () => {
   it('accepts missing and null, fails on any value', () => {
     expect(mustBeAbsent(obj(undefined), 'v')).toBeUndefined();
@@ -215,9 +275,12 @@ describe('plain kinds', () => {
   it.each([
     ['integer', plainInt, '7', 7],
     ['integer', plainInt, 'null', undefined],
+    ['integer', plainInt, '-9007199254740991', -9007199254740991],
     ['real', plainReal, '23.5', 23.5],
     ['real written as an integer', plainReal, '23', 23],
     ['real with exponent', plainReal, '1e3', 1000],
+    ['real written as a long integer', plainReal, '9007199254740993', 9007199254740992],
+    ['real near the largest double', plainReal, '1.7976931348623157e308', Number.MAX_VALUE],
     ['text', plainString, '"x"', 'x'],
     ['truth value', plainBool, 'false', false],
   ] as const)('reads a %s', (_what, read, text, expected) => {
@@ -229,13 +292,19 @@ describe('plain kinds', () => {
     ['integer', plainInt, '7.0'],
     ['integer', plainInt, '1e2'],
     ['integer', plainInt, '"7"'],
+    ['integer', plainInt, '9007199254740993'],
+    ['integer', plainInt, '-9007199254740992'],
     ['real', plainReal, '"23.5"'],
+    ['real', plainReal, '1e400'],
+    ['real', plainReal, '-1e400'],
+    ['real', plainReal, `1${'0'.repeat(400)}`],
     ['text', plainString, '7'],
     ['truth value', plainBool, '1'],
     ['object', plainObject, '[]'],
     ['list', plainArray, '{}'],
-  ] as const)('a %s fails on %s', (_what, read, text) => {
+  ] as const)('a %s fails on %s, naming the key', (_what, read, text) => {
     expect(() => read(obj(text), 'v')).toThrow(DecodeError);
+    expect(() => read(obj(text), 'v')).toThrow(/^"v": /);
   });
 
   it('keeps objects and lists as decoded', () => {

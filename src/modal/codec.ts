@@ -68,6 +68,12 @@ function wrong(key: string, expected: string, v: JsonValue): DecodeError {
   return new DecodeError(`expected ${expected}, found ${kindOf(v)}`, [key]);
 }
 
+/** An integer's value, which must be exact as a double: an id must not turn into its neighbour. */
+function exactInt(key: string, v: JsonNumber): number {
+  if (v.isSafeInteger) return v.value;
+  throw new DecodeError('expected an integer within ±(2^53 - 1), found one beyond', [key]);
+}
+
 /** The object a record is read from; anything else fails. */
 export function asObject(json: JsonValue | undefined, what: string): JsonObject {
   if (json instanceof Map) return json;
@@ -127,10 +133,10 @@ export function strictText(o: JsonObject, key: string): string {
   throw wrong(key, 'a text', v);
 }
 
-/** A JSON integer that must be there. */
+/** A JSON integer that must be there, within ±(2^53 - 1). */
 export function requiredInt(o: JsonObject, key: string): number {
   const v = o.get(key);
-  if (v instanceof JsonNumber && v.isInteger) return v.value;
+  if (v instanceof JsonNumber && v.isInteger) return exactInt(key, v);
   if (v === undefined || v === null) throw new DecodeError('required integer is missing', [key]);
   throw wrong(key, 'an integer', v);
 }
@@ -228,14 +234,56 @@ export function listInText<T>(
   if (v === undefined || v === null) return undefined;
   if (options?.noneWhenEmpty && hasNoLength(v)) return undefined;
   if (typeof v !== 'string') throw wrong(key, 'a text holding JSON', v);
+  return rowsInText(v, key, read);
+}
+
+function rowsInText<T>(text: string, key: string, read: Reader<T>): T[] | undefined {
   try {
-    const inner = decodeJsonText(v);
+    const inner = decodeJsonText(text);
     if (inner === null) return undefined;
     if (!Array.isArray(inner)) throw new DecodeError(`text holds ${kindOf(inner)}, not a list`);
     return readRows(inner, read);
   } catch (e) {
     throw placed(e, key);
   }
+}
+
+/**
+ * A list held as JSON text, left to be read on first use. Only texts that the record's
+ * `sureToRead` pattern accepts are left: for them the element reader cannot fail, so the
+ * reply's decode loses no error by waiting.
+ */
+export class ListForLater<T> {
+  constructor(
+    private readonly text: string,
+    private readonly key: string,
+    private readonly read: Reader<T>,
+  ) {}
+
+  now(): T[] | undefined {
+    return rowsInText(this.text, this.key, this.read);
+  }
+}
+
+/**
+ * `listInText`, except that a text `sureToRead` accepts is read on first use: pass the result
+ * through `settled` there. Anything else is read, or fails, now.
+ */
+export function listInTextLater<T>(
+  o: JsonObject,
+  key: string,
+  read: Reader<T>,
+  sureToRead: RegExp,
+  options?: { noneWhenEmpty?: boolean },
+): T[] | undefined | ListForLater<T> {
+  const v = o.get(key);
+  if (typeof v === 'string' && sureToRead.test(v)) return new ListForLater(v, key, read);
+  return listInText(o, key, read, options);
+}
+
+/** The list itself, read now if it was left for later. */
+export function settled<T>(v: T[] | undefined | ListForLater<T>): T[] | undefined {
+  return v instanceof ListForLater ? v.now() : v;
 }
 
 /** A key that must stay empty: any value other than null fails. */
@@ -271,19 +319,24 @@ export function readList<T>(json: JsonValue | undefined, read: Reader<T>, what: 
 
 // ---- plain codec ----
 
-/** An integer or nothing; a fraction or exponent fails. */
+/** An integer within ±(2^53 - 1) or nothing; a fraction or exponent fails. */
 export function plainInt(o: JsonObject, key: string): number | undefined {
   const v = o.get(key);
   if (v === undefined || v === null) return undefined;
-  if (v instanceof JsonNumber && v.isInteger) return v.value;
+  if (v instanceof JsonNumber && v.isInteger) return exactInt(key, v);
   throw wrong(key, 'an integer', v);
 }
 
-/** A real number or nothing; a number written as an integer is a real all the same. */
+/** A finite real number or nothing; a number written as an integer is a real all the same. */
 export function plainReal(o: JsonObject, key: string): number | undefined {
   const v = o.get(key);
   if (v === undefined || v === null) return undefined;
-  if (v instanceof JsonNumber) return v.value;
+  if (v instanceof JsonNumber) {
+    const n = v.value;
+    // Beyond the doubles (1e400) only Infinity is left, which no writer can write back.
+    if (Number.isFinite(n)) return n;
+    throw new DecodeError('expected a finite number, found one beyond the doubles', [key]);
+  }
   throw wrong(key, 'a number', v);
 }
 

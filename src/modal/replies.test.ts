@@ -26,6 +26,7 @@ describe.each(readers)('%s envelope', (_name, read) => {
     '{"dataLength":"2"}',
     '{"data":{}}',
     '{"data":[1]}',
+    '{"responseCode":9007199254740993}',
   ])('fails on %s', (text) => {
     expect(() => read(parseJson(text))).toThrow(DecodeError);
   });
@@ -84,6 +85,8 @@ describe('map-service replies', () => {
     ['{"paths":[{"bbox":{}}]}', 'a box that is no list'],
     ['{"paths":[{"points":[]}]}', 'points that are no object'],
     ['{"paths":[{"time":1.5}]}', 'a fractional time'],
+    ['{"paths":[{"time":12345678901234567}]}', 'a time beyond 2^53'],
+    ['{"paths":[{"distance":1e400}]}', 'a distance beyond the doubles'],
     ['{"paths":[{"points_encoded":0}]}', 'a number as a truth value'],
     ['{"paths":{}}', 'paths that are no list'],
     ['{"paths":["x"]}', 'a path that is no object'],

@@ -1,19 +1,64 @@
-import { describe, expect, it } from 'vitest';
-import { JsonNumber, JsonSyntaxError, parseJson, realToText, writeJson } from './json';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  JsonNumber,
+  JsonSyntaxError,
+  parseJson,
+  realToText,
+  writeJson,
+  type JsonObject,
+  type JsonValue,
+} from './json';
+
+/** Plain JS values of a decoded tree, numbers as their written text and kind, for comparison. */
+function plain(v: unknown): unknown {
+  if (v instanceof Map) return [...(v as Map<string, unknown>)].map(([k, x]) => [k, plain(x)]);
+  if (Array.isArray(v)) return v.map(plain);
+  if (v instanceof JsonNumber) return `#${v.text}${v.isInteger ? 'i' : 'r'}`;
+  return v;
+}
+
+// A number where it stands alone, among other members of an object, and in a spaced list.
+const PLACES: [string, (written: string) => string, (v: JsonValue) => JsonValue | undefined][] = [
+  ['alone', (n) => n, (v) => v],
+  ['in an object', (n) => `{"a":"x","n":${n},"b":[1,2]}`, (v) => (v as JsonObject).get('n')],
+  ['in a spaced list', (n) => `[true,\n  ${n}\n]`, (v) => (v as JsonValue[])[1]],
+];
 
 describe('parseJson', () => {
   it.each([
     ['7', true, '7'],
     ['-0', true, '-0'],
     ['5.0', false, '5.0'],
+    ['-0.0', false, '-0.0'],
+    ['2.50', false, '2.50'],
+    ['1.5', false, '1.5'],
+    ['0.0000001', false, '0.0000001'],
+    ['1.00000000000000001', false, '1.00000000000000001'],
+    ['0.12345678901234567', false, '0.12345678901234567'],
     ['1e3', false, '1e3'],
+    ['1E3', false, '1E3'],
     ['-2.5E-7', false, '-2.5E-7'],
+    ['9007199254740991', true, '9007199254740991'],
+    ['9007199254740993', true, '9007199254740993'],
+    ['-9007199254740993', true, '-9007199254740993'],
     ['123456789012345678901234567890', true, '123456789012345678901234567890'],
-  ])('keeps the kind and digits of %s', (text, isInteger, kept) => {
-    const v = parseJson(text);
-    expect(v).toBeInstanceOf(JsonNumber);
-    expect((v as JsonNumber).isInteger).toBe(isInteger);
-    expect((v as JsonNumber).text).toBe(kept);
+    [`1${'0'.repeat(400)}`, true, `1${'0'.repeat(400)}`],
+  ])('keeps the kind and digits of %s wherever it stands', (text, isInteger, kept) => {
+    for (const [where, wrap, pick] of PLACES) {
+      const v = pick(parseJson(wrap(text)));
+      expect(v, where).toBeInstanceOf(JsonNumber);
+      expect((v as JsonNumber).isInteger, where).toBe(isInteger);
+      expect((v as JsonNumber).text, where).toBe(kept);
+    }
+  });
+
+  it.each([
+    '{"note":"5.0, 1e3 and 12345678901234567890","n":7}',
+    '{"a":"x: 5.0","b":"[1e3","c":"12\\":","n":7}',
+    '{"photo":"ab1e5cd/+9E2\\/","n":7}',
+  ])('reads numbers inside strings as text: %s', (text) => {
+    const texts = Object.entries(JSON.parse(text) as Record<string, unknown>).slice(0, -1);
+    expect(plain(parseJson(text))).toEqual([...texts, ['n', '#7i']]);
   });
 
   it('decodes escapes and non-ASCII text', () => {
@@ -28,6 +73,18 @@ describe('parseJson', () => {
     expect([...m.keys()]).toEqual(['b', 'a']);
     const inner = (m.get('a') as unknown[])[2] as Map<string, unknown>;
     expect([...inner.keys()]).toEqual(['2', '1']);
+  });
+
+  it.each([
+    ['{"z":1,"10":2,"3":3}', ['z', '10', '3']],
+    ['{ "7" : 1 , "k" : 2 }', ['7', 'k']],
+    ['{"a\\"1":1,"b":2}', ['a"1', 'b']],
+    ['{"x1":1,"0":2}', ['x1', '0']],
+    ['[{"k":1},{"9":1,"8":2}]', ['9', '8']],
+  ])('keeps the written order of keys such as "12" in %s', (text, keys) => {
+    const v = parseJson(text);
+    const o = (Array.isArray(v) ? v[v.length - 1] : v) as JsonObject;
+    expect([...o.keys()]).toEqual(keys);
   });
 
   it.each([
@@ -74,15 +131,63 @@ describe('writeJson', () => {
   });
 });
 
-describe('parseJson on long replies', () => {
-  // Plain JS values of a decoded tree, numbers as their written text, for comparison.
-  function plain(v: unknown): unknown {
-    if (v instanceof Map) return [...(v as Map<string, unknown>)].map(([k, x]) => [k, plain(x)]);
-    if (Array.isArray(v)) return v.map(plain);
-    if (v instanceof JsonNumber) return `#${v.text}${v.isInteger ? 'i' : 'r'}`;
-    return v;
-  }
+describe('decoded objects', () => {
+  const text = '{"n":1,"o":{"k":"v"},"l":[2,[3,{"d":null}]],"s":"t","t":true}';
 
+  it('are Maps to their readers', () => {
+    const m = parseJson(text) as JsonObject;
+    expect(m).toBeInstanceOf(Map);
+    expect(m.constructor).toBe(Map);
+    expect(Object.prototype.toString.call(m)).toBe('[object Map]');
+    expect(m).toEqual(
+      new Map<string, JsonValue>([
+        ['n', JsonNumber.int(1)],
+        ['o', new Map([['k', 'v']])],
+        ['l', [JsonNumber.int(2), [JsonNumber.int(3), new Map([['d', null]])]]],
+        ['s', 't'],
+        ['t', true],
+      ]),
+    );
+    expect(writeJson(m)).toBe(text);
+    expect([...new Map(m).keys()]).toEqual(['n', 'o', 'l', 's', 't']);
+  });
+
+  it('give the same objects and lists on every look-up, before and after a change', () => {
+    const m = parseJson(text) as JsonObject;
+    const o = m.get('o');
+    const l = m.get('l');
+    expect(m.get('o')).toBe(o);
+    expect(m.get('l')).toBe(l);
+    m.set('new', 'x');
+    expect(m.get('o')).toBe(o);
+    expect(m.get('l')).toBe(l);
+    expect(m.size).toBe(6);
+    expect(m.delete('n')).toBe(true);
+    expect([...m.keys()]).toEqual(['o', 'l', 's', 't', 'new']);
+    const seen: unknown[] = [];
+    m.forEach((_v, k, map) => seen.push([k, map === m]));
+    expect(seen[0]).toEqual(['o', true]);
+  });
+
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'polluted'])(
+    'have no %s of their own unless the text gives one',
+    (key) => {
+      Object.defineProperty(Object.prototype, 'polluted', { value: 'x', configurable: true });
+      try {
+        const m = parseJson('{"a":1}') as JsonObject;
+        expect(m.get(key)).toBeUndefined();
+        expect(m.has(key)).toBe(false);
+        const own = parseJson(`{"${key}":"mine"}`) as JsonObject;
+        expect(own.get(key)).toBe('mine');
+        expect([...own.keys()]).toEqual([key]);
+      } finally {
+        delete (Object.prototype as { polluted?: unknown }).polluted;
+      }
+    },
+  );
+});
+
+describe('parseJson on long replies', () => {
   // Long enough for the shared-text tables, with keys and values that fall into the same
   // slots (same length, first, middle and last character) but differ.
   const rows = Array.from({ length: 400 }, (_, i) => {
@@ -120,11 +225,76 @@ describe('parseJson on long replies', () => {
     expect(v[1199]?.isInteger).toBe(isInteger);
   });
 
+  it('reads a reply the same whether or not a number in it needs our own parser', () => {
+    const reply = Array.from(
+      { length: 300 },
+      (_, i) =>
+        `{"id":${i * 7919},"ordering":${i},"neg":-${i},"z":-0,"r":${i}.25,"s":"Q ${i} \\"x\\" \\u0915",` +
+        `"k${i}":${i % 2 === 0},"none":null,"list":[[],{},[${i},"${i}.0"]],"deep":{"a":{"b":[1.5]}}}`,
+    );
+    const read = plain(parseJson(`[${reply.join(',')}]`)) as unknown[];
+    // 2.0 is spelled as JSON.parse would not keep it, which sends the whole text to our parser.
+    const exact = plain(parseJson(`[${reply.join(',')},2.0]`)) as unknown[];
+    expect(exact.pop()).toBe('#2.0r');
+    expect(read).toEqual(exact);
+  });
+
   it.each([
     ['a raw control character in a late string', `[${'"ok",'.repeat(1000)}"bad\u0001"]`],
     ['a bad escape in a late string', `[${'"ok",'.repeat(1000)}"bad\\q"]`],
+    ['a raw control character after an escape', `[${'"ok",'.repeat(1000)}"a\\/b\u0001"]`],
     ['an unterminated late string', `[${'"ok",'.repeat(1000)}"open]`],
   ])('still rejects %s', (_what, bad) => {
     expect(() => parseJson(bad)).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('parseJson on long strings', () => {
+  /** How many characters String.prototype.indexOf looked through while `fn` ran. */
+  function searched(fn: () => void): number {
+    const indexOf = String.prototype.indexOf;
+    let n = 0;
+    const spy = vi.spyOn(String.prototype, 'indexOf').mockImplementation(function (
+      this: string,
+      search: string,
+      from?: number,
+    ) {
+      const start = Math.max(0, from ?? 0);
+      const found = indexOf.call(this, search, start);
+      n += (found < 0 ? this.length : found) - start;
+      return found;
+    });
+    try {
+      fn();
+    } finally {
+      spy.mockRestore();
+    }
+    return n;
+  }
+
+  // A photo's Base64 with "/" written "\/" every 64 characters; the number 5.0 sends the text
+  // to our own parser, which once searched the rest of the string again at every escape.
+  const base64 = Array.from({ length: 4000 }, (_, i) => `${'A'.repeat(62)}${i % 10}`).join('\\/');
+
+  it.each([
+    ['reads', `{"photo":"${base64}","scale":5.0}`],
+    ['refuses', `{"photo":"${base64}\\x","scale":5.0}`],
+  ])('%s a long string of many escapes looking at each character a few times', (what, text) => {
+    let result: JsonValue | JsonSyntaxError = null;
+    const n = searched(() => {
+      try {
+        result = parseJson(text);
+      } catch (e) {
+        if (!(e instanceof JsonSyntaxError)) throw e;
+        result = e;
+      }
+    });
+    expect(n).toBeLessThan(3 * text.length);
+    if (what === 'reads') {
+      expect((result as unknown as JsonObject).get('photo')).toBe(base64.replaceAll('\\/', '/'));
+    } else {
+      expect(result).toBeInstanceOf(JsonSyntaxError);
+      expect((result as unknown as JsonSyntaxError).message).toMatch(/^Bad escape/);
+    }
   });
 });

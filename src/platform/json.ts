@@ -146,6 +146,8 @@ const VALUE_SLOTS = 4096;
 const SMALL_INTS = 10000;
 const smallInts: (JsonNumber | undefined)[] = new Array<JsonNumber | undefined>(SMALL_INTS);
 
+const MAX_DEPTH = 512;
+
 // Backslashes and control characters are looked for ahead with native searches, so a string
 // without them is cut out whole instead of being read character by character.
 // eslint-disable-next-line no-control-regex -- finding raw control characters is its purpose
@@ -154,6 +156,9 @@ const CONTROL = /[\u0000-\u001f]/g;
 class Parser {
   pos = 0;
   private readonly strings: (string | undefined)[] | undefined;
+  // Where the next quote, backslash and control character are, so that each stretch of the
+  // text is searched once however many escapes a long string has.
+  private nextQuote = -1;
   private nextBackslash = -1;
   private nextControl = -1;
 
@@ -179,7 +184,7 @@ class Parser {
   }
 
   value(depth: number): JsonValue {
-    if (depth > 512) this.fail('Nesting too deep');
+    if (depth > MAX_DEPTH) this.fail('Nesting too deep');
     const s = this.src;
     let c = s.charCodeAt(this.pos);
     if (c <= C.Space) {
@@ -272,8 +277,8 @@ class Parser {
   key(): string {
     const s = this.src;
     const start = ++this.pos;
-    const end = s.indexOf('"', start);
-    if (end < 0 || this.nextSpecial(start) < end) return this.scanString(start);
+    const end = this.quoteFrom(start);
+    if (end === Infinity || this.nextSpecial(start) < end) return this.scanString(start);
     this.pos = end + 1;
     return keyAt(s, start, end);
   }
@@ -281,8 +286,8 @@ class Parser {
   string(): string {
     const s = this.src;
     const start = ++this.pos;
-    const end = s.indexOf('"', start);
-    if (end < 0 || this.nextSpecial(start) < end) return this.scanString(start);
+    const end = this.quoteFrom(start);
+    if (end === Infinity || this.nextSpecial(start) < end) return this.scanString(start);
     this.pos = end + 1;
     const table = this.strings;
     const len = end - start;
@@ -293,6 +298,15 @@ class Parser {
     const fresh = s.slice(start, end);
     table[slot] = fresh;
     return fresh;
+  }
+
+  /** The first quote at or after `from`, or Infinity. */
+  private quoteFrom(from: number): number {
+    if (this.nextQuote < from) {
+      const i = this.src.indexOf('"', from);
+      this.nextQuote = i < 0 ? Infinity : i;
+    }
+    return this.nextQuote;
   }
 
   /** The first backslash or control character at or after `from`, or Infinity. */
@@ -331,6 +345,25 @@ class Parser {
   /** The rest of a string from its first backslash at `p`. */
   private escaped(start: number, p: number): string {
     const s = this.src;
+    // The engine decodes a string of many escapes far faster than a loop of ours; the loop
+    // below only runs to find what is wrong with one that the engine refuses.
+    let end = this.quoteFrom(p);
+    while (end !== Infinity && isEscaped(s, end)) end = this.quoteFrom(end + 1);
+    if (end !== Infinity) {
+      let text: unknown;
+      try {
+        text = JSON.parse(s.slice(start - 1, end + 1));
+      } catch {
+        return this.escapedOneByOne(start, p);
+      }
+      this.pos = end + 1;
+      return text as string;
+    }
+    return this.escapedOneByOne(start, p);
+  }
+
+  private escapedOneByOne(start: number, p: number): string {
+    const s = this.src;
     // Pieces joined at the end: one flat text instead of a chain of joins held in the tree.
     const out = [s.slice(start, p)];
     for (;;) {
@@ -345,8 +378,7 @@ class Parser {
       }
       if (c !== C.Backslash) {
         // A run of plain characters, up to the next quote, backslash or control character.
-        const quote = s.indexOf('"', p);
-        const stop = Math.min(quote < 0 ? s.length : quote, this.nextSpecial(p));
+        const stop = Math.min(this.quoteFrom(p), this.nextSpecial(p), s.length);
         out.push(s.slice(p, stop));
         p = stop;
         continue;
@@ -444,18 +476,306 @@ class Parser {
   }
 }
 
+/** Whether the quote at `q` is escaped: an odd run of backslashes stands before it. */
+function isEscaped(s: string, q: number): boolean {
+  let backslashes = 0;
+  while (s.charCodeAt(q - 1 - backslashes) === C.Backslash) backslashes++;
+  return backslashes % 2 === 1;
+}
+
 function isDigit(c: number): boolean {
   return c >= C.D0 && c <= C.D9;
 }
 
 /** Decodes JSON text; throws JsonSyntaxError on anything that is not exactly one JSON value. */
 export function parseJson(text: string): JsonValue {
+  // The engine's JSON.parse is several times faster than our parser, but it forgets how numbers
+  // were written and puts keys such as "12" first. When the text shows that neither matters,
+  // its tree is used, seen through ParsedObject; otherwise, and for every error (for its
+  // message), our own parser reads the text.
+  if (!jsonParseWouldLose(text)) {
+    let plain: unknown;
+    try {
+      plain = JSON.parse(text);
+    } catch {
+      return parseExactly(text);
+    }
+    return adopted(plain);
+  }
+  return parseExactly(text);
+}
+
+function parseExactly(text: string): JsonValue {
   const p = new Parser(text);
   const v = p.value(0);
   p.ws();
   if (p.pos !== text.length) p.fail('Unexpected text after the value');
   return v;
 }
+
+// What JSON.parse loses shows in the text as a digit followed by "." or "e" (a fraction or an
+// exponent), by the end of a key (a key of digits only), or as a run of 16 digits or more (an
+// integer that may lie beyond 2^53). Each hit is then looked at closely; hits inside strings
+// cost a look.
+const TELLTALE = /\d(?:[.eE]|"[ \t\n\r]*:)/g;
+
+function jsonParseWouldLose(s: string): boolean {
+  const mark = TELLTALE;
+  mark.lastIndex = 0;
+  while (mark.test(s)) {
+    const end = mark.lastIndex;
+    if (s.charCodeAt(end - 1) === C.Colon) {
+      let quote = end - 2;
+      while (s.charCodeAt(quote) !== C.Quote) quote--;
+      if (isKeyOfDigits(s, quote - 1)) return true;
+    } else {
+      const tokenEnd = numberEnd(s, end);
+      if (writtenNumberLost(s, end - 2, tokenEnd)) return true;
+      mark.lastIndex = tokenEnd;
+    }
+  }
+  return hasLongIntegerLost(s);
+}
+
+/** The end of the run of number characters from `p`. */
+function numberEnd(s: string, p: number): number {
+  while (isNumberChar(s.charCodeAt(p))) p++;
+  return p;
+}
+
+/** Whether the number characters around `at`..`end`, if they stand as a value, lose in JSON.parse. */
+function writtenNumberLost(s: string, at: number, end: number): boolean {
+  let start = at;
+  while (start > 0 && isNumberChar(s.charCodeAt(start - 1))) start--;
+  return startsValue(s, start) && jsonParseLoses(s.slice(start, end));
+}
+
+/**
+ * Looks for runs of 16 digits or more by probing every 16th character, since a regular
+ * expression for them would look at every one.
+ */
+function hasLongIntegerLost(s: string): boolean {
+  let seen = 0;
+  for (let i = 15; i < s.length; i += 16) {
+    if (i < seen || !isDigit(s.charCodeAt(i))) continue;
+    let a = i;
+    while (a > 0 && isDigit(s.charCodeAt(a - 1))) a--;
+    let b = i + 1;
+    while (isDigit(s.charCodeAt(b))) b++;
+    if (b - a >= 16) {
+      const end = numberEnd(s, b);
+      if (writtenNumberLost(s, a, end)) return true;
+      seen = end;
+    } else {
+      seen = b;
+    }
+  }
+  return false;
+}
+
+// Replies repeat the same numbers (1.5 in every style): the last answer is kept.
+let lastWritten = '';
+let lastLoses = false;
+
+/** Whether JSON.parse's double for a written number stands for another kind or another text. */
+function jsonParseLoses(written: string): boolean {
+  if (written === lastWritten) return lastLoses;
+  lastWritten = written;
+  lastLoses = jsonParseLosesNow(written);
+  return lastLoses;
+}
+
+function jsonParseLosesNow(written: string): boolean {
+  const n = Number(written);
+  if (!/[.eE]/.test(written)) return !Number.isSafeInteger(n);
+  // Written as a real: it must stay one, with the shortest text of its value as written.
+  return Number.isInteger(n) || String(n) !== written;
+}
+
+function isNumberChar(c: number): boolean {
+  return (
+    (c >= C.D0 && c <= C.D9) ||
+    c === C.Dot ||
+    c === C.LowerE ||
+    c === C.UpperE ||
+    c === C.Minus ||
+    c === C.Plus
+  );
+}
+
+/** Whether a value may start at `at`: first in the text, or after ':', ',' or '['. */
+function startsValue(s: string, at: number): boolean {
+  let p = at - 1;
+  for (let c = s.charCodeAt(p); c === C.Space || c === C.Lf || c === C.Cr || c === C.Tab;) {
+    c = s.charCodeAt(--p);
+  }
+  if (p < 0) return true;
+  const c = s.charCodeAt(p);
+  return c === C.Colon || c === C.Comma || c === C.LBracket;
+}
+
+/** Whether the key that ends with the digit at `last` is all digits. */
+function isKeyOfDigits(s: string, last: number): boolean {
+  let p = last;
+  while (p > 0 && isDigit(s.charCodeAt(p - 1))) p--;
+  if (s.charCodeAt(p - 1) !== C.Quote) return false;
+  // An escaped quote belongs to the key, which then has more than digits.
+  let backslashes = 0;
+  while (s.charCodeAt(p - 2 - backslashes) === C.Backslash) backslashes++;
+  return backslashes % 2 === 0;
+}
+
+/**
+ * A value of JSON.parse's tree in our terms: numbers become JsonNumbers, objects ParsedObjects
+ * (read on use), and arrays are converted in place, nested ones included. Arrays are walked
+ * with a list instead of recursion, as JSON.parse takes any depth.
+ */
+function adopted(v: unknown): JsonValue {
+  if (typeof v === 'string' || typeof v === 'boolean' || v === null) return v;
+  if (typeof v === 'number') return numberOf(v);
+  if (v instanceof ParsedObject) return v;
+  if (!Array.isArray(v)) return new ParsedObject(v as Record<string, unknown>);
+  let nested: unknown[][] | undefined;
+  for (let a: unknown[] | undefined = v; a !== undefined; a = nested?.pop()) {
+    for (let i = 0; i < a.length; i++) {
+      const e = a[i];
+      if (typeof e === 'number') a[i] = numberOf(e);
+      else if (Array.isArray(e)) (nested ??= []).push(e);
+      else if (typeof e === 'object' && e !== null && !(e instanceof ParsedObject)) {
+        a[i] = new ParsedObject(e as Record<string, unknown>);
+      }
+    }
+  }
+  return v as JsonValue[];
+}
+
+// The last number met that is not a small integer: replies repeat values such as 1.5.
+let lastNumber = 0.5;
+let lastJsonNumber = new JsonNumber('0.5', false);
+
+function numberOf(n: number): JsonNumber {
+  if (n > 0 && n < SMALL_INTS && (n | 0) === n) {
+    return (smallInts[n] ??= new JsonNumber(String(n), true));
+  }
+  if (n === lastNumber && n !== 0) return lastJsonNumber;
+  let made: JsonNumber;
+  if (!Number.isInteger(n)) made = new JsonNumber(String(n), false);
+  else if (n !== 0) made = new JsonNumber(String(n), true);
+  else if (Object.is(n, -0)) return new JsonNumber('-0', true);
+  else return (smallInts[0] ??= new JsonNumber('0', true));
+  lastNumber = n;
+  lastJsonNumber = made;
+  return made;
+}
+
+const hasOwn = Object.hasOwn;
+
+/** An array of a plain object that has been converted, as the object keeps it. */
+class ConvertedList {
+  constructor(readonly list: JsonValue[]) {}
+}
+
+/**
+ * An object of JSON.parse's tree, as a JsonObject. Building a Map of every object costs more
+ * than JSON.parse itself, and readers only look keys up: `get` and `has` read the plain object
+ * (a value is converted on its first look-up and kept), while everything else (size, iteration,
+ * changes) builds the Map once and uses it from then on. To callers it is a Map: `instanceof
+ * Map`, Map's methods, `constructor`, `Symbol.toStringTag`; only what looks at the engine's
+ * own slots (structuredClone, util.types.isMap) sees an ordinary object.
+ */
+class ParsedObject implements Map<string, JsonValue> {
+  #plain: Record<string, unknown> | undefined;
+  #map: Map<string, JsonValue> | undefined;
+  declare readonly [Symbol.toStringTag]: string;
+
+  constructor(plain: Record<string, unknown>) {
+    this.#plain = plain;
+  }
+
+  get(key: string): JsonValue | undefined {
+    const plain = this.#plain;
+    if (plain === undefined) return this.#built().get(key);
+    const v = plain[key];
+    // Own values are never undefined; anything else found may come from Object.prototype.
+    if (v === undefined || !hasOwn(plain, key)) return undefined;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number') return numberOf(v);
+    if (typeof v !== 'object' || v === null || v instanceof ParsedObject) return v as JsonValue;
+    if (v instanceof ConvertedList) return v.list;
+    const kept = adopted(v);
+    // Kept for the next look-up, an array marked as converted already.
+    plain[key] = Array.isArray(kept) ? new ConvertedList(kept) : kept;
+    return kept;
+  }
+
+  has(key: string): boolean {
+    const plain = this.#plain;
+    return plain === undefined ? this.#built().has(key) : hasOwn(plain, key);
+  }
+
+  get size(): number {
+    return this.#built().size;
+  }
+
+  set(key: string, value: JsonValue): this {
+    this.#built().set(key, value);
+    return this;
+  }
+
+  delete(key: string): boolean {
+    return this.#built().delete(key);
+  }
+
+  clear(): void {
+    this.#built().clear();
+  }
+
+  forEach(
+    fn: (value: JsonValue, key: string, map: Map<string, JsonValue>) => void,
+    self?: unknown,
+  ): void {
+    this.#built().forEach((value, key) => fn.call(self, value, key, this));
+  }
+
+  entries(): MapIterator<[string, JsonValue]> {
+    return this.#built().entries();
+  }
+
+  keys(): MapIterator<string> {
+    return this.#built().keys();
+  }
+
+  values(): MapIterator<JsonValue> {
+    return this.#built().values();
+  }
+
+  [Symbol.iterator](): MapIterator<[string, JsonValue]> {
+    return this.#built().entries();
+  }
+
+  #built(): Map<string, JsonValue> {
+    const plain = this.#plain;
+    if (plain !== undefined) {
+      // The text had no key of digits only, so JSON.parse kept the keys in their order.
+      const map = new Map<string, JsonValue>();
+      for (const key of Object.keys(plain)) {
+        const v = plain[key];
+        map.set(key, v instanceof ConvertedList ? v.list : adopted(v));
+      }
+      this.#map = map;
+      this.#plain = undefined;
+    }
+    return this.#map!;
+  }
+}
+
+// A Map to instanceof and to code that compares constructors (test matchers do).
+Object.setPrototypeOf(ParsedObject.prototype, Map.prototype);
+Object.defineProperty(ParsedObject.prototype, 'constructor', {
+  value: Map,
+  writable: true,
+  configurable: true,
+});
 
 /**
  * Anything the writer accepts: decoded values, plus plain JS numbers (integers as integers,
