@@ -3,7 +3,7 @@
 // is a ratio of at most 2.
 import type { Page } from 'playwright-core';
 import { villageName } from '../devserver/generatedLookups.ts';
-import { startApp } from '../e2e/harness.ts';
+import { noProgressLeft, startApp } from '../e2e/harness.ts';
 
 const SMALL = 200;
 const RUNS = 15;
@@ -27,7 +27,7 @@ const shownCombo = (page: Page, name: string) =>
 async function choose(page: Page, caption: string, option: string, nth: number): Promise<void> {
   await shownCombo(page, caption).nth(nth).click();
   await page.getByRole('option', { name: option, exact: true }).click();
-  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  await noProgressLeft(page);
 }
 
 /**
