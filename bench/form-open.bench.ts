@@ -8,7 +8,9 @@ import { QUESTIONS_RECEIVED_MARK } from '../src/ui/form/marks.ts';
 import { openAllocatedPropertiesAs } from '../e2e/signIn.ts';
 
 const SIZES = [10, 300] as const;
-const RUNS = 15;
+// Single openings vary by a few milliseconds on a shared machine; 25 of each keep the medians
+// steady from run to run.
+const RUNS = 25;
 const WARM_UP = 4;
 
 function question(i: number): string {
@@ -45,34 +47,64 @@ function questionReply(n: number): string {
   return `{"isSuccess":true,"responseCode":200,"message":"Data found","dataLength":${n},"data":[${list.join(',')}]}`;
 }
 
-// In the page: the moment the question reply's body is in, and the moment the first page's
-// questions are in the document and laid out. Paint follows at the next frame, whose timing
-// would only round both figures up to whole frames.
+// In the page: the moment the question reply's body is in, the screen's mark, and the moment
+// the first page's questions are in the document and laid out. Paint follows at the next
+// frame, whose timing would only round both figures up to whole frames.
+// The watch must not weigh on what it measures, nor bring frames into it that the app would
+// not draw: it looks only at the nodes each change adds (never the whole document, whose
+// hidden pages grow with every opening), forces layout once, when the page's first question
+// has come in, and hands its figures over by a promise instead of being polled at every frame.
 const INSTRUMENT = `
 (() => {
   const original = window.fetch.bind(window);
-  window.__formOpen = { replyAt: 0, drawnAt: 0 };
+  const watch = { armed: false, observer: undefined, done: () => {} };
+  window.__formOpenArm = () => {
+    watch.observer?.disconnect();
+    performance.clearMarks('${QUESTIONS_RECEIVED_MARK}');
+    watch.armed = true;
+    window.__formOpenDrawn = new Promise((resolve) => { watch.done = resolve; });
+  };
+  const firstQuestionIn = (records) => {
+    for (const r of records)
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue;
+        const q = n.matches('[data-question]') ? n : n.querySelector('[data-question]');
+        if (q) return q;
+      }
+    return null;
+  };
   window.fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
     const res = await original(input, init);
-    if (!url.endsWith('Question/Get_Question_list_new')) return res;
+    if (!watch.armed || !url.endsWith('Question/Get_Question_list_new')) return res;
+    watch.armed = false;
     const body = await res.arrayBuffer();
-    performance.clearMarks('${QUESTIONS_RECEIVED_MARK}');
-    window.__formOpen = { replyAt: performance.now(), drawnAt: 0 };
-    // Pages left behind stay in the document, hidden; only a shown question counts.
-    const shown = () => [...document.querySelectorAll('[data-question]')].find((e) => e.offsetParent !== null);
-    const seen = new MutationObserver(() => {
-      const q = shown();
+    const replyAt = performance.now();
+    const seen = new MutationObserver((records) => {
+      const q = firstQuestionIn(records);
       if (!q) return;
-      seen.disconnect();
       q.getBoundingClientRect();
-      window.__formOpen.drawnAt = performance.now();
+      // Pages left behind stay in the document, hidden; only a shown question counts.
+      if (q.offsetParent === null) return;
+      const drawnAt = performance.now();
+      seen.disconnect();
+      const received = performance.getEntriesByName('${QUESTIONS_RECEIVED_MARK}')[0]?.startTime ?? NaN;
+      watch.done({ replyAt, received, drawnAt });
     });
+    watch.observer = seen;
     seen.observe(document.body, { childList: true, subtree: true });
     return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
   };
 })();
 `;
+
+interface Marks {
+  replyAt: number;
+  received: number;
+  drawnAt: number;
+}
+
+type Watched = Window & { __formOpenArm: () => void; __formOpenDrawn: Promise<Marks> };
 
 async function signInToPropertyList(page: Page): Promise<void> {
   await openAllocatedPropertiesAs(page, 'surveyor1');
@@ -85,22 +117,29 @@ interface Opening {
   total: number;
 }
 
+function within<T>(p: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
 /** Opens the form once and measures it. */
 async function openOnce(page: Page): Promise<Opening> {
+  // Armed before the click, so that no earlier opening's figures can be taken for this one's.
+  await page.evaluate(() => (window as unknown as Watched).__formOpenArm());
+  const drawn = page.evaluate(() => (window as unknown as Watched).__formOpenDrawn);
+  // A failed click must not leave the wait's rejection unheard.
+  drawn.catch(() => undefined);
   await page.getByText('Sharma General Store').filter({ visible: true }).click();
-  await page.waitForFunction(
-    () => (window as unknown as { __formOpen: { drawnAt: number } }).__formOpen.drawnAt > 0,
-  );
-  const t = await page.evaluate((mark) => {
-    const m = (window as unknown as { __formOpen: { replyAt: number; drawnAt: number } })
-      .__formOpen;
-    const received = performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN;
-    return { screen: m.drawnAt - received, total: m.drawnAt - m.replyAt };
-  }, QUESTIONS_RECEIVED_MARK);
+  const t = await within(drawn, 30_000, 'the first page of the form did not come');
+  if (!(t.replyAt <= t.received && t.received <= t.drawnAt))
+    throw new Error('the screen did not mark the questions between their arrival and the page');
   // Leaving pushes a new list, on which the next opening starts.
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await page.getByText('Sharma General Store').filter({ visible: true }).waitFor();
-  return t;
+  return { screen: t.drawnAt - t.received, total: t.drawnAt - t.replyAt };
 }
 
 function median(values: number[]): number {
@@ -134,15 +173,17 @@ async function appFor(n: number): Promise<App> {
 export async function runFormOpenBench(): Promise<FormOpenResult> {
   // Each size has an app of its own, so that the pages one size leaves behind on the page
   // stack do not weigh on the other's figures; the two take turns, so that a busy moment of
-  // the machine weighs on both alike.
+  // the machine weighs on both alike, and which goes first changes every round, so that
+  // neither always follows the other.
   const apps: App[] = [];
   const times = new Map<number, Opening[]>(SIZES.map((n) => [n, []]));
   try {
     for (const n of SIZES) apps.push(await appFor(n));
     for (let run = 0; run < WARM_UP + RUNS; run++) {
-      for (const [i, n] of SIZES.entries()) {
+      const order = run % 2 === 0 ? [...SIZES.keys()] : [...SIZES.keys()].reverse();
+      for (const i of order) {
         const t = await openOnce(apps[i]!.page);
-        if (run >= WARM_UP) times.get(n)!.push(t);
+        if (run >= WARM_UP) times.get(SIZES[i]!)!.push(t);
       }
     }
   } finally {

@@ -107,6 +107,48 @@ describe('stateful', () => {
   });
 });
 
+describe('setStateNow', () => {
+  const made: CountState[] = [];
+  class CountState extends State<object> {
+    n = 0;
+    override initState() {
+      made.push(this);
+    }
+    build() {
+      return <p>count {this.n}</p>;
+    }
+  }
+  const Count = stateful(CountState);
+
+  it('has the new build in the document when it returns, where setState waits', async () => {
+    host(new PageRoute({ builder: () => <Count /> }));
+    await flush();
+    const counter = made.at(-1)!;
+
+    const seen: string[] = [];
+    act(() => {
+      counter.setState(() => counter.n++);
+      seen.push(screen.getByText(/count/).textContent ?? '');
+      counter.setStateNow(() => counter.n++);
+      seen.push(screen.getByText(/count/).textContent ?? '');
+    });
+    expect(seen).toEqual(['count 0', 'count 2']);
+  });
+
+  it('after its page has left, only makes the change', async () => {
+    const nav = host(new PageRoute({ builder: () => <Count /> }));
+    await flush();
+    const counter = made.at(-1)!;
+    act(() => {
+      void nav().pushReplacement(new PageRoute({ builder: () => <p>other</p> }));
+    });
+    await flush();
+    expect(() => counter.setStateNow(() => counter.n++)).not.toThrow();
+    expect(counter.n).toBe(1);
+    expect(screen.queryByText(/count/)).toBeNull();
+  });
+});
+
 describe('useBlocListener', () => {
   it('keeps calling a covered page back and stops when its route leaves', async () => {
     const bloc = counterBloc();

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useBuildContext, useRouteScope, type BuildContext } from './BuildContext';
 import { Lifetime } from './lifetime';
 
@@ -32,6 +33,17 @@ export abstract class State<P> {
   setState(fn?: () => void): void {
     fn?.();
     if (this.mounted) this.rerender?.();
+  }
+
+  /**
+   * Like `setState`, but the re-render is done before this returns. For a change that arrives
+   * outside React's own events (a reply) and should be on screen at the very next frame: a
+   * scheduled render can be kept waiting behind a frame that is already due. Never call it
+   * while React renders.
+   */
+  setStateNow(fn?: () => void): void {
+    if (this.mounted && this.rerender) flushSync(() => this.setState(fn));
+    else fn?.();
   }
 
   /** Calls `fn` for every state `bloc` delivers, until this state is disposed. */

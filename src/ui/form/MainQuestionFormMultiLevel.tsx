@@ -199,7 +199,9 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     if (state instanceof GetQuestionListCompleteState) {
       // Lets a benchmark tell the screen's own work from reading the reply.
       performance.mark(QUESTIONS_RECEIVED_MARK);
-      this.setState(() => {
+      // Built at once: a scheduled render would wait behind any frame that fell due while a
+      // long reply was read, which puts off the first page the more, the longer the form.
+      this.setStateNow(() => {
         this.formQuestions = [...state.dataList];
         this.pageNumbers.push(...pageNumbersFor(state.dataList.length, this.perPage));
         // Drawn in `qus_ordering` order at every depth; sorted once, as they arrive.
