@@ -30,6 +30,8 @@ const screens = [
   'MainHomePage',
   'HomePage',
   'MainQuestionFormMultiLevel',
+  'SaveDraftFormList',
+  'FormRespondClass',
 ];
 
 const banned = (dir, list) =>

@@ -1,5 +1,6 @@
 // Runs every benchmark in the list, one after another, and fails if any of them throws.
 
+import { runAddMoreBench } from './addmore.bench.ts';
 import { runDecodeBench } from './decode.bench.ts';
 import { runDropdownBench } from './dropdown.bench.ts';
 import { runFormOpenBench } from './form-open.bench.ts';
@@ -10,6 +11,7 @@ const benchmarks: Benchmark[] = [
   { name: 'decode', run: runDecodeBench },
   { name: 'dropdown', run: runDropdownBench },
   { name: 'form-open', run: runFormOpenBench },
+  { name: 'addmore', run: runAddMoreBench },
 ];
 
 let failed = 0;

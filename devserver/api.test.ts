@@ -190,6 +190,29 @@ function writeIds(rows: Array<Map<string, JsonValue>>): string[] {
 describe('drafts and submissions', () => {
   const photo = Buffer.alloc(300, 7).toString('base64');
 
+  it.each([
+    ['80510', 'SaveAsDraft', ['1', '1']],
+    ['80512', 'Submitted', ['', '1']],
+    ['80514', 'Acknowledged', ['', '1']],
+    ['80515', 'FinalForm', ['', '1']],
+    ['80516', 'Rejected', ['', '1']],
+  ])(
+    'a department response %s (%s) is editable as a draft, past it only where the next stage writes',
+    (id, _status, [name, turnover]) => {
+      const rows = data(
+        call('Question/GetAnsweKyeDetails_new', {
+          token: department(),
+          ans_submissiom_id: id,
+          department_id: '45',
+          form_id: '301',
+        }),
+      );
+      const editable = (q: string) =>
+        t(rows.find((r) => t(r.get('ques_id')) === q)?.get('isEditable'));
+      expect([editable('3011'), editable('3014')]).toEqual([name, turnover]);
+    },
+  );
+
   it('keeps a new draft, returns it as stored answers, and a later submit replaces it under the same id', () => {
     const token = citizen();
     const saved = call('Question/InsertFormRespond', [

@@ -100,7 +100,7 @@ function answerFor(def: JsonObject, b: Build, basedOn: string): JsonObject {
       .map((c) => answerFor(c, b, text(c.get('answer_values')))),
   ];
   out.set('getSubQuesAnsweKyeDTO', children);
-  out.set('isEditable', b.editable ? '1' : '');
+  out.set('isEditable', b.editable || b.submission.editableLater.has(quesId) ? '1' : '');
   out.set('isGenerateTextEditFiled', '');
   for (const k of STYLE_KEYS) out.set(k, def.get(k) ?? '');
   out.set('is_answer_based_value', basedOn);

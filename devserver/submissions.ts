@@ -17,6 +17,8 @@ export interface Submission {
   insertDate: string;
   /** Answer rows by question id, in the order they first arrived. */
   rows: Map<string, JsonObject>;
+  /** Questions that stay editable once the response is past its draft (the next stage's). */
+  editableLater: Set<string>;
 }
 
 const field = (row: JsonObject, key: string) => textForm(row.get(key)) ?? '';
@@ -70,7 +72,12 @@ export class SubmissionStore {
   save(
     user: string,
     rows: JsonObject[],
-    extra: { sharedWith?: string[]; statusFormId?: string; insertDate?: string } = {},
+    extra: {
+      sharedWith?: string[];
+      statusFormId?: string;
+      insertDate?: string;
+      editableLater?: string[];
+    } = {},
   ): Submission {
     const first = rows[0]!;
     const id = field(first, 'ans_submissiom_id');
@@ -88,6 +95,7 @@ export class SubmissionStore {
         statusFormId: extra.statusFormId ?? formId,
         insertDate: extra.insertDate ?? new Date().toISOString().slice(0, 19),
         rows: new Map(),
+        editableLater: new Set(extra.editableLater ?? []),
       };
       const list = this.byKey.get(this.key(id, formId)) ?? [];
       list.push(s);
@@ -120,6 +128,7 @@ export class SubmissionStore {
       const insertDate = entry.get('insert_date');
       this.save(owner, rows, {
         sharedWith: strings(shared),
+        editableLater: strings(entry.get('editable_later')),
         ...(typeof statusFormId === 'string' ? { statusFormId } : {}),
         ...(typeof insertDate === 'string' ? { insertDate } : {}),
       });

@@ -170,10 +170,10 @@ journey(
 
     await field(page, 'Text on the signboard').fill('Sharma General Store, since 1998');
     await confirmSubmit(page);
-    // Back on the work list, where the property no longer waits for a survey.
+    // On the submissions list, which now holds the property.
     await shown(page.getByText('Form submitted successfully.')).waitFor();
-    await shown(page.getByText('Gupta Sweets and Namkeen')).waitFor();
-    assert.equal(await shown(page.getByText('Sharma General Store')).count(), 0);
+    await shown(page.getByText('Jain Opticals')).waitFor();
+    await shown(page.getByText('Sharma General Store')).waitFor();
 
     const bodies = await control.received('Question/InsertFormRespond');
     assert.equal(bodies.length, 1);
@@ -238,10 +238,11 @@ journey('a draft is saved with mandatory answers missing, and sent only once', a
     b.click();
   });
   await shown(page.getByText('Form saved as draft.')).waitFor();
-  // Back on a new work list; the draft's property has left the allocated ones.
-  await shown(page.getByRole('button', { name: /Arms Licence/ })).click();
-  await shown(page.getByText('Singh Farmhouse')).waitFor();
-  assert.equal(await shown(page.getByText('Rathore Security Services')).count(), 0);
+  // On the drafts list, which now holds the draft's property.
+  const card = shown(page.getByRole('button', { name: 'Arms Licence', exact: true }));
+  if ((await card.getAttribute('aria-expanded')) === 'false') await card.click();
+  await shown(page.getByText('Rathore Security Services')).waitFor();
+  assert.equal(await shown(page.getByText('Singh Farmhouse')).count(), 0);
 
   const bodies = await control.received('Question/InsertFormRespond');
   assert.equal(bodies.length, 1);
@@ -321,8 +322,8 @@ journey(
     await button(page, 'Next').click();
     await confirmSubmit(page);
     await shown(page.getByText('Form submitted successfully.')).waitFor();
-    await shown(page.getByRole('button', { name: /Property Tax/ })).click();
-    await shown(page.getByText('Agarwal Textiles Warehouse')).waitFor();
+    // On the submissions list, which now holds the property.
+    await shown(page.getByText('Kothari Residency')).waitFor();
 
     const bodies = await control.received('Question/InsertFormRespond');
     assert.equal(bodies.length, 2);

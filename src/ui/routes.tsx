@@ -29,6 +29,15 @@ export interface RouteParams {
     title: string;
     formValueData?: FormValueData | undefined;
   };
+  draftList: { status: string; title: string };
+  storedResponse: {
+    dataForQuestionForm: DataForQuestionForm;
+    /** The status key of the opening list: it decides what may be changed and sent. */
+    statusKey: string;
+    /** The title of the opening list, handed back when the screen is left. */
+    title: string;
+    formValueData?: FormValueData | undefined;
+  };
 }
 
 export type RouteName = keyof RouteParams;
@@ -60,6 +69,10 @@ const loaders: { [N in RouteName]: () => Promise<(params: RouteParams[N]) => Rea
     import('./form/MainQuestionFormMultiLevel').then((m) => (p) => (
       <m.MainQuestionFormMultiLevel {...p} />
     )),
+  draftList: () =>
+    import('./home/SaveDraftFormList').then((m) => (p) => <m.SaveDraftFormList {...p} />),
+  storedResponse: () =>
+    import('./form/FormRespondClass').then((m) => (p) => <m.FormRespondClass {...p} />),
 };
 
 /** Every screen of the table. */

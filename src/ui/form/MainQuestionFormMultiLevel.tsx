@@ -26,6 +26,16 @@ import { ThemeDataStyle } from '../../utils/widgtestyle/ThemeDataStyle';
 import { ClusterSurveyForm, RoleId, VENDOR_TYPE_FORM_ID } from '../../modal/fixedIds';
 import { forgetKeptAnswers, keepAnswers, keptAnswers } from '../../session/KeptAnswers';
 import { currentUser, getPreferences } from '../../session/SessionStore';
+import {
+  addMore,
+  deleteRow,
+  isGroup,
+  NEW_FORM_GROUP_RULES,
+  newFormGroup,
+  settleGroupRows,
+  tableColumns,
+} from './addMore';
+import { AddMoreBar, showAddMoreTable } from './AddMoreTable';
 import { assembleAnswers } from './answerRows';
 import { dividerOf, showsCaption } from './controls';
 import {
@@ -39,7 +49,8 @@ import {
 import { pickDate, pickTime } from './DatePickerDialog';
 import { FormFab, PrimaryBoxButton, showSubmitDialog, StepIndicator } from './FormWidgets';
 import { answersSnapshot, readSnapshot, restoreAnswers } from './keptAnswers';
-import { newFormWorkList, type WorkListTarget } from './leaving';
+import { newFormWorkList } from './leaving';
+import { workListRoute } from './workListRoute';
 import { QUESTIONS_RECEIVED_MARK } from './marks';
 import {
   disabledDistrictHint,
@@ -90,7 +101,7 @@ import { textFieldRules } from './textInput';
 import { getFormValidationResponse } from './validation';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { basicBlocKey } from '../basicBlocKey';
-import { routeTo, type RouteParams } from '../routes';
+import type { RouteParams } from '../routes';
 import { BackArrowIcon } from '../widgets/icons';
 import { NetworkImage } from '../widgets/shell';
 
@@ -133,6 +144,8 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   lastPickedTime: TimeOfDay;
   /** A submission or draft save whose request has not settled yet. */
   isSending = false;
+  /** The status of the last store sent; after it succeeds the list that holds it opens. */
+  private sentStatus: string | undefined;
   /** The submit confirmation is showing; a second tap on "Submit" must not stack another. */
   isConfirming = false;
   /** The scrolling body; a page that comes in starts at its top. */
@@ -211,7 +224,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     } else if (state instanceof SubmitFormListCompleteState) {
       this.isSending = false;
       void this.forgetKept();
-      this.leave();
+      this.leave(this.sentStatus);
     } else if (state instanceof GetSubQuestionListCompleteState) {
       // The reply belongs to the question that asked, whatever was chosen since.
       const parent = state.parentQuestion ?? this.currentParentQuestion;
@@ -411,9 +424,10 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
         statusKey,
         positionText: this.positionText,
       },
-      newFormAnswerAccess(this.props.dataForQuestionForm),
+      newFormAnswerAccess(this.props.dataForQuestionForm, (q) => settleGroupRows(q, newFormGroup)),
     );
     this.isSending = true;
+    this.sentStatus = statusKey;
     const event = new SubmitFormRespondEvent({
       context: this.context,
       answers: this.answersToSend,
@@ -427,11 +441,12 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   /** Pushes the work list of the user's role on top; the form itself stays beneath it. */
-  leave(): void {
+  leave(storedAs?: string): void {
     const target = newFormWorkList(
       this.user?.role_id ?? '',
       this.props.statusKey,
       this.props.title,
+      storedAs,
     );
     void this.context.navigator.push(workListRoute(target));
   }
@@ -664,8 +679,44 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
         {this.buildQuestionView(q)}
         {q.questionList &&
           q.questionList.map((child, i) => <div key={i}>{this._buildTiles(child)}</div>)}
+        {isGroup(q) && (
+          <AddMoreBar
+            rowCount={q.mapBoxList1?.length ?? 0}
+            onAddMore={() => this.onAddMore(q)}
+            onView={() => this.onViewRows(q)}
+          />
+        )}
       </div>
     );
+  }
+
+  // ---- "Add More" groups -------------------------------------------------------------------
+
+  private onAddMore(group: QuestionData): void {
+    this.setState(() => {
+      this.hasValidationError = false;
+      const result = addMore(group, newFormGroup, NEW_FORM_GROUP_RULES);
+      if (!result.added && result.failing) {
+        this.hasValidationError = true;
+        ToastUtil.showToastDialog(result.failing.error_masg);
+      }
+    });
+  }
+
+  private onViewRows(group: QuestionData): void {
+    const columns = tableColumns(group, newFormGroup);
+    const table = columns && {
+      captions: columns.map((c) => c.question_captions),
+      // The rows as they are now; a delete closes the dialog before the list changes.
+      rows: [...(group.mapBoxList1 ?? [])],
+      headerStyle: TextFieldStyle.opePrimaryOneTextStyle(),
+      cellStyle: TextFieldStyle.openQuestionCaptionTextStyle(),
+      canDelete: true,
+    };
+    showAddMoreTable(this.context, table, (row) => {
+      this.setState(() => deleteRow(group, row));
+      ToastUtil.showToastDialog('Deleted Successfully.');
+    });
   }
 
   // ---- the screen --------------------------------------------------------------------------
@@ -823,15 +874,3 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 }
 
 export const MainQuestionFormMultiLevelStateful = stateful(MainQuestionFormMultiLevelState);
-
-function workListRoute(target: WorkListTarget) {
-  switch (target.list) {
-    case 'HomePage':
-      return routeTo('propertyList', { status: target.status, title: target.title });
-    // The citizen's and the agency's lists come with their own screens; until then those
-    // users are taken to the home page, never left on a form they cannot leave.
-    case 'GeneralHomePage':
-    case 'AgencyHomePage':
-      return routeTo('home');
-  }
-}

@@ -1,6 +1,7 @@
 // Turning a form's questions into the answer rows that are submitted or saved as a draft.
 // Both form screens build rows by these rules; how each reads its records is passed in.
 import { AnswerData } from '../../modal/AnswerData';
+import { JsonForAddMore } from '../../modal/JsonForAddMore';
 import { OptionValueData } from '../../modal/OptionValueData';
 
 export interface AssembledQuestion {
@@ -91,7 +92,11 @@ export function addDataInAnswerDataList<Q extends AssembledQuestion>(
       }),
     );
   }
-  for (const child of access.children(q) ?? []) addDataInAnswerDataList(child, values, access, out);
+  for (const child of access.children(q) ?? []) {
+    // A group's row-removal column is the screen's own, never an answer.
+    if (child.input_control_key === JsonForAddMore.DELETE_KEY) continue;
+    addDataInAnswerDataList(child, values, access, out);
+  }
 }
 
 /** Every row of a submission, rebuilt from nothing, in the screen's question order. */

@@ -1,15 +1,56 @@
 // Which work list a form screen pushes when it is left (back key, back arrow, after a
 // successful store). The status key and title are those the opening list handed over.
+import { RoleId } from '../../modal/fixedIds';
 
 export type WorkListTarget =
   | { list: 'GeneralHomePage'; title: string }
   | { list: 'AgencyHomePage'; status: string; title: string }
-  | { list: 'HomePage'; status: string; title: string };
+  | { list: 'HomePage'; status: string; title: string }
+  | { list: 'SaveDraftFormList'; status: string; title: string }
+  | { list: 'GeneralFormsPageForSubmitted'; status: string; title: string }
+  | { list: 'ViewSubmittedGeneralFormList'; status: string; title: string };
 
-/** The new-form screen's choice, by the user's `role_id`. */
-export function newFormWorkList(roleId: string, status: string, title: string): WorkListTarget {
+/** The drafts and submissions lists by the status they hold, with their home tiles' names. */
+const STORED_LISTS: ReadonlyMap<string, string> = new Map([
+  ['SaveAsDraft', 'Saved Forms'],
+  ['Submitted', 'Submitted\n Forms'],
+]);
+
+/**
+ * The new-form screen's choice, by the user's `role_id`. A department user whose answers
+ * were just stored goes to the list that now holds them; one who leaves without storing goes
+ * back to the assignments: a drafts list opened with "Allocated" would open assignments that
+ * hold no stored response.
+ */
+export function newFormWorkList(
+  roleId: string,
+  status: string,
+  title: string,
+  storedAs?: string,
+): WorkListTarget {
   if (roleId === RoleId.citizen) return { list: 'GeneralHomePage', title };
   if (roleId === RoleId.agency) return { list: 'AgencyHomePage', status, title };
+  const storedTitle = storedAs === undefined ? undefined : STORED_LISTS.get(storedAs);
+  if (storedAs !== undefined && storedTitle !== undefined)
+    return { list: 'SaveDraftFormList', status: storedAs, title: storedTitle };
   return { list: 'HomePage', status, title };
 }
-import { RoleId } from '../../modal/fixedIds';
+
+/**
+ * The stored-response screen's choice: a citizen (by `role_name`) goes to the submissions of
+ * the form (back key, after a store) or to the list of forms (back arrow); an agency to its
+ * report list; anyone else to the drafts and submissions list it came from.
+ */
+export function storedResponseWorkList(
+  user: { role_id: string; role_name: string } | undefined,
+  status: string,
+  title: string,
+  way: 'backKey' | 'backArrow' | 'stored',
+): WorkListTarget {
+  if (user?.role_name === 'Citizen')
+    return way === 'backArrow'
+      ? { list: 'GeneralFormsPageForSubmitted', status, title }
+      : { list: 'ViewSubmittedGeneralFormList', status, title };
+  if (user?.role_id === RoleId.agency) return { list: 'AgencyHomePage', status, title };
+  return { list: 'SaveDraftFormList', status, title };
+}

@@ -6,6 +6,8 @@ export interface ValidatedQuestion {
   is_mandatory: string;
   error_masg: string;
   isErrorVisible: boolean;
+  /** The committed rows of an "Add More" group. */
+  mapBoxList1?: readonly unknown[] | undefined;
 }
 
 export interface ValidationAccess<Q> {
@@ -41,7 +43,10 @@ function checkValidation<Q extends ValidatedQuestion>(
   if (q.input_control_key === 'in_location') access.setLocationAnswer(q, positionText);
   const mandatory = q.is_mandatory === '1' && access.drawsInput(q);
   let passes: boolean;
-  if (q.input_control_key === 'in_check_box') {
+  if (q.input_control_key === 'cmd_add_more') {
+    // A group's answer is its rows: a mandatory group needs at least one.
+    passes = q.is_mandatory !== '1' || (q.mapBoxList1?.length ?? 0) > 0;
+  } else if (q.input_control_key === 'in_check_box') {
     passes = !mandatory || (access.tickCount(q) ?? 0) > 0;
   } else {
     const text = access.answerText(q);

@@ -50,10 +50,15 @@ export function openHomeDestination(context: BuildContext, destination: HomeDest
         title: destination.title,
       });
       return;
+    case 'SaveDraftFormList':
+      void openRoute(context.navigator, 'draftList', {
+        status: destination.statusKey,
+        title: destination.title,
+      });
+      return;
     case 'GeneralHomePage':
     case 'AgencyHomePage':
     case 'GeneralFormsPageForSubmitted':
-    case 'SaveDraftFormList':
       return;
   }
 }

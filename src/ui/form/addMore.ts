@@ -1,0 +1,278 @@
+// "Add More" groups, shared by both form screens: the children of a group are filled, checked
+// and committed as one row of the group's table; rows may be deleted; at saving the pending
+// values become a last row and the rows travel as JSON text in the group's one answer.
+// The screens hold answers and children in different records; what differs is passed in as
+// a `GroupAccess`.
+import { JsonForAddMore } from '../../modal/JsonForAddMore';
+import { OptionValueData } from '../../modal/OptionValueData';
+import { QuestionData } from '../../modal/QuestionData';
+import { drawsInput } from './newFormRules';
+
+export const GROUP_KEY = 'cmd_add_more';
+const DELETE_KEY = JsonForAddMore.DELETE_KEY;
+
+export interface GroupMember {
+  input_control_key: string;
+  ques_id: string;
+  question_captions: string;
+  is_mandatory: string;
+  error_masg: string;
+  qus_ordering: number;
+  mapBoxList1: JsonForAddMore[][] | undefined;
+}
+
+export interface GroupAccess<Q> {
+  children(group: Q): Q[] | undefined;
+  /** The id before the comma of a child's cells: the child's own, or the group's. */
+  cellIdOf(group: Q, child: Q): string;
+  /** The child's one answer, or undefined when it holds none. */
+  answer(child: Q): OptionValueData | undefined;
+  setAnswer(child: Q, pair: OptionValueData): void;
+  /** The ticks held under the child's own id; undefined when it has no entry. */
+  ticks(child: Q): readonly OptionValueData[] | undefined;
+  /** Empties the child for the next row. */
+  empty(child: Q): void;
+  /** A new row-removal column for the group. */
+  deleteMarker(group: Q): Q;
+  /**
+   * True when the child draws a control that can be answered; a mandatory child without one
+   * could never be filled and would block the group for good.
+   */
+  answerable(child: Q): boolean;
+}
+
+export function isGroup(q: { input_control_key: string }): boolean {
+  return q.input_control_key === GROUP_KEY;
+}
+
+export function isDeleteMarker(q: { input_control_key: string }): boolean {
+  return q.input_control_key === DELETE_KEY;
+}
+
+function rowsOf<Q extends GroupMember>(group: Q): JsonForAddMore[][] {
+  return (group.mapBoxList1 ??= []);
+}
+
+/** Appends the row-removal column unless the group holds one already; a group has at most one. */
+export function addDeleteMarker<Q extends GroupMember>(group: Q, access: GroupAccess<Q>): void {
+  const children = access.children(group);
+  if (children && !children.some(isDeleteMarker)) children.push(access.deleteMarker(group));
+}
+
+/** True while the group holds no rows and no marker: its stored rows have not been read. */
+export function storedRowsUnread<Q extends GroupMember>(group: Q, access: GroupAccess<Q>): boolean {
+  return (group.mapBoxList1?.length ?? 0) === 0 && !access.children(group)?.some(isDeleteMarker);
+}
+
+/**
+ * Reads the rows text of a stored group answer. With deletion allowed each row gets a delete
+ * cell at its end. Text that is not rows gives no rows: the screen goes on without them.
+ */
+export function readStoredRows(text: string | undefined, deletable: boolean): JsonForAddMore[][] {
+  if (text === undefined || text === '') return [];
+  let rows: JsonForAddMore[][];
+  try {
+    rows = JsonForAddMore.rowsFromText(text);
+  } catch {
+    return [];
+  }
+  if (deletable)
+    for (const row of rows)
+      row.push(
+        new JsonForAddMore({ id: '', answerValue: undefined, input_control_key: DELETE_KEY }),
+      );
+  return rows;
+}
+
+/** The joined ticks of a check-box child, or undefined when it has none. */
+function joinedTicks<Q extends GroupMember>(
+  child: Q,
+  access: GroupAccess<Q>,
+  separator: string,
+): string | undefined {
+  if (child.input_control_key !== 'in_check_box') return undefined;
+  const ticks = access.ticks(child);
+  if (!ticks || ticks.length === 0) return undefined;
+  return ticks.map((o) => o.optionText).join(separator);
+}
+
+/**
+ * Checks the children before a row is made, in list order: a check box takes its ticks as its
+ * answer, an empty optional child gets the empty pair, and the first empty mandatory child
+ * ends the walk. Returns that child, or undefined when every child passes.
+ */
+export function checkGroupChildren<Q extends GroupMember>(
+  children: readonly Q[],
+  access: GroupAccess<Q>,
+): Q | undefined {
+  for (const child of children) {
+    const ticked = joinedTicks(child, access, '');
+    if (ticked !== undefined)
+      access.setAnswer(child, new OptionValueData({ optionID: '', optionText: ticked }));
+    const answer = access.answer(child);
+    if (child.is_mandatory === '1') {
+      if ((answer === undefined || answer.optionText === '') && access.answerable(child))
+        return child;
+    } else if (child.is_mandatory === '0' && answer === undefined) {
+      access.setAnswer(child, new OptionValueData({ optionID: '', optionText: '' }));
+    }
+  }
+  return undefined;
+}
+
+/**
+ * One row from the children's current values, a cell per child in list order. A pending row
+ * (`onlyAnswered`) skips children without an answer and the marker; the cell ids keep the
+ * children's places either way.
+ */
+export function buildRow<Q extends GroupMember>(
+  group: Q,
+  access: GroupAccess<Q>,
+  onlyAnswered = false,
+): JsonForAddMore[] {
+  const row: JsonForAddMore[] = [];
+  (access.children(group) ?? []).forEach((child, i) => {
+    const id = `${access.cellIdOf(group, child)},${i}`;
+    if (isDeleteMarker(child)) {
+      if (!onlyAnswered)
+        row.push(new JsonForAddMore({ id, answerValue: undefined, input_control_key: DELETE_KEY }));
+      return;
+    }
+    const ticked = joinedTicks(child, access, ',');
+    const own = access.answer(child);
+    const answerValue =
+      ticked !== undefined
+        ? new OptionValueData({ optionID: '', optionText: ticked })
+        : own && new OptionValueData({ optionID: own.optionID, optionText: own.optionText });
+    if (onlyAnswered && answerValue === undefined) return;
+    row.push(new JsonForAddMore({ id, answerValue, input_control_key: child.input_control_key }));
+  });
+  return row;
+}
+
+export interface GroupScreenRules<Q> {
+  /** Whether this screen gives the group a row-removal column. */
+  deletable: boolean;
+  /** Reads the group's stored rows into it (stored answers only). */
+  readStoredRows?: (group: Q) => void;
+}
+
+export type AddMoreResult<Q> = { added: true } | { added: false; failing: Q | undefined };
+
+/**
+ * "Add More": the marker comes first (whatever the check gives), the stored rows are read
+ * when they never were, then the children are checked; only when all pass is a row made
+ * and the children emptied. A group without children changes nothing.
+ */
+export function addMore<Q extends GroupMember>(
+  group: Q,
+  access: GroupAccess<Q>,
+  rules: GroupScreenRules<Q>,
+): AddMoreResult<Q> {
+  const children = access.children(group);
+  if (!children) return { added: false, failing: undefined };
+  const unread = rules.readStoredRows !== undefined && storedRowsUnread(group, access);
+  if (rules.deletable) addDeleteMarker(group, access);
+  if (unread) rules.readStoredRows?.(group);
+  const failing = checkGroupChildren(children, access);
+  if (failing) return { added: false, failing };
+  rowsOf(group).push(buildRow(group, access));
+  for (const child of children) access.empty(child);
+  return { added: true };
+}
+
+/**
+ * What the table shows: the children sorted by `qus_ordering` in place (rows built later
+ * follow that order), the row-removal column always last.
+ */
+export function tableColumns<Q extends GroupMember>(
+  group: Q,
+  access: GroupAccess<Q>,
+): readonly Q[] | undefined {
+  const children = access.children(group);
+  children?.sort(
+    (a, b) =>
+      Number(isDeleteMarker(a)) - Number(isDeleteMarker(b)) || a.qus_ordering - b.qus_ordering,
+  );
+  return children;
+}
+
+/** Removes one row (the very row the table showed) from the group. */
+export function deleteRow<Q extends GroupMember>(group: Q, row: readonly JsonForAddMore[]): void {
+  const rows = group.mapBoxList1;
+  const i = rows?.indexOf(row as JsonForAddMore[]) ?? -1;
+  if (rows && i >= 0) rows.splice(i, 1);
+}
+
+/**
+ * At saving: the pending values become a last row (without any check), the children are
+ * emptied, the row-removal column and its cells leave, and the rows text is returned.
+ */
+export function settleGroupRows<Q extends GroupMember>(
+  group: Q,
+  access: GroupAccess<Q>,
+  rules: Pick<GroupScreenRules<Q>, 'readStoredRows'> = {},
+): string {
+  if (rules.readStoredRows && storedRowsUnread(group, access)) rules.readStoredRows(group);
+  const children = access.children(group);
+  if (children) {
+    const pending = buildRow(group, access, true);
+    if (pending.length > 0) rowsOf(group).push(pending);
+    for (const child of children) access.empty(child);
+    const kept = children.filter((c) => !isDeleteMarker(c));
+    children.splice(0, children.length, ...kept);
+  }
+  const rows = group.mapBoxList1 ?? [];
+  for (const row of rows) {
+    const kept = row.filter((c) => !isDeleteMarker(c));
+    row.splice(0, row.length, ...kept);
+  }
+  return JsonForAddMore.rowsToText(rows);
+}
+
+const TEXT_CELL_KEYS: ReadonlySet<string> = new Set([
+  'in_text',
+  'in_radio_button',
+  'in_check_box',
+  'in_dropdown',
+  'in_dropdown_dist',
+  'in_dropdown_brand',
+  'in_dropdown_model',
+  'in_dropdown_tehsil',
+  'in_dropdown_ward',
+  'in_dropdown_ulb',
+  'in_dropdown_block',
+  'in_dropdown_village',
+  'in_dropdown_khasra',
+  'in_dropdown_agency',
+]);
+
+export type CellView = { kind: 'text'; text: string } | { kind: 'delete' } | { kind: 'empty' };
+
+/** What one table cell shows. Media cells stay empty until media answers can be shown. */
+export function cellView(cell: JsonForAddMore): CellView {
+  if (TEXT_CELL_KEYS.has(cell.input_control_key))
+    return { kind: 'text', text: cell.answerValue?.optionText ?? '' };
+  if (isDeleteMarker(cell)) return { kind: 'delete' };
+  return { kind: 'empty' };
+}
+
+/** The new-form screen's records: the answer is `answerValue`, the children `questionList`. */
+export const newFormGroup: GroupAccess<QuestionData> = {
+  children: (g) => g.questionList,
+  cellIdOf: (_g, child) => child.ques_id,
+  answer: (child) => child.answerValue,
+  setAnswer: (child, pair) => {
+    child.answerValue = pair;
+  },
+  ticks: (child) => child.mapCheckBoxValue.get(child.ques_id),
+  empty: (child) => {
+    child.answerValue = undefined;
+    child.textEditingController.text = '';
+    child.mapCheckBoxValue = new Map();
+  },
+  deleteMarker: (g) => QuestionData.deleteMarker(g),
+  answerable: drawsInput,
+};
+
+export const NEW_FORM_GROUP_RULES: GroupScreenRules<QuestionData> = { deletable: true };
