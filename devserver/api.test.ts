@@ -440,6 +440,63 @@ describe('fixture replies', () => {
   });
 });
 
+describe('a stored "Add More" group', () => {
+  it("comes back in surveyor2's draft as its rows text, editable, with the members under it", () => {
+    const rows = data(
+      call('Question/GetAnsweKyeDetails_new', {
+        token: signIn('surveyor2', 'Survey@123', 'Department'),
+        ans_submissiom_id: '80508',
+        department_id: '45',
+        form_id: '304',
+      }),
+    );
+    const group = rows.find((r) => t(r.get('ques_id')) === '3402')!;
+    expect(group.get('isEditable')).toBe('1');
+    const stored = parseJson(group.get('ans_value') as string) as Array<Map<string, JsonValue>>;
+    const members = parseJson(stored[0]!.get('OptionText') as string) as unknown[][];
+    expect(members).toHaveLength(2);
+    const children = group.get('getSubQuesAnsweKyeDTO') as Array<Map<string, JsonValue>>;
+    expect(children.map((c) => t(c.get('ques_id')))).toEqual([
+      '3411',
+      '3412',
+      '3413',
+      '3414',
+      '3415',
+    ]);
+  });
+});
+
+describe("a citizen's response of two workflow stages", () => {
+  it('lists both stages, answers each in turn and gives the last stage as a follow-up form', () => {
+    const token = citizen();
+    const listed = data(call('Quenlira/GetGeneralReportsCitizen', { token, form_id: '284' })).find(
+      (r) => t(r.get('ans_submissiom_id')) === '700102',
+    )!;
+    expect([t(listed.get('status_keys')), t(listed.get('status_form_id'))]).toEqual([
+      'Acknowledged',
+      '284,285',
+    ]);
+    const stages = t(listed.get('status_form_id'))
+      .split(',')
+      .map((formId) =>
+        data(
+          call('Question/GetAnsweKyeDetails_new', {
+            token,
+            ans_submissiom_id: '700102',
+            department_id: '138',
+            form_id: formId,
+          }),
+        ).map((r) => t(r.get('form_id'))),
+      );
+    expect(stages.map((s) => [...new Set(s)])).toEqual([['284'], ['285']]);
+    const followUp = data(
+      call('Question/Get_Question_listForSubForm', { token, department_id: '138', form_id: '285' }),
+    );
+    expect(followUp.length).toBeGreaterThan(0);
+    expect(followUp.every((q) => t(q.get('form_id')) === '285')).toBe(true);
+  });
+});
+
 describe('endpoints', () => {
   const ENDPOINTS = [
     'Login/Login',

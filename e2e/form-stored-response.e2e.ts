@@ -1,5 +1,6 @@
 // A department user's stored responses: a draft reopened, changed, saved and reopened with the
-// change; a draft carried on to a submission, which then shows in the submissions list.
+// change; a draft carried on to a submission, which then shows in the submissions list; a
+// draft's stored group rows deleted from, added to and sent again.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey, noProgressLeft } from './harness.ts';
@@ -114,3 +115,80 @@ journey('a department user submits a draft and finds it among the submissions', 
   );
   await app.screenshot('form-stored-response-submitted');
 });
+
+journey(
+  "a draft's stored group rows show in its table, lose a deleted one, gain an added one, and are sent",
+  async (app) => {
+    const { page, control } = app;
+    const shown = (text: string, role: 'button' | 'textbox' = 'button') =>
+      page.getByRole(role, { name: text, exact: true }).filter({ visible: true });
+    const tableRows = page.getByTestId('add-more-rows').locator('tbody tr');
+    const firstCells = () => tableRows.locator('td:first-child').allTextContents();
+
+    await signInAsDepartment(page, 'surveyor2');
+    await page.getByText('Saved Drafts').click();
+    await openCard(page, 'Household Survey');
+    await openDraft(page, 'Gehlot Household');
+    await page.getByRole('heading', { name: 'Household Census Survey' }).waitFor();
+
+    // The two members stored with the draft, each with its delete button.
+    await shown('View').click();
+    assert.deepEqual(await firstCells(), ['Gopal Gehlot', 'Kamla Gehlot']);
+    assert.equal(await tableRows.getByRole('button', { name: /^Delete row/ }).count(), 2);
+    await app.screenshot('form-stored-response-group-table');
+    await shown('Delete row 1').click();
+    await visible(page, 'Deleted Successfully.').waitFor();
+    await page.getByTestId('add-more-rows').waitFor({ state: 'detached' });
+    await page.locator('[data-rows="1"]').waitFor();
+
+    await shown('Member name', 'textbox').pressSequentially('Mohan Gehlot');
+    await shown('Age (years)', 'textbox').pressSequentially('30');
+    await shown('Add More').click();
+    await page.locator('[data-rows="2"]').waitFor();
+    assert.equal(await shown('Member name', 'textbox').inputValue(), '');
+
+    await shown('View').click();
+    assert.deepEqual(await firstCells(), ['Kamla Gehlot', 'Mohan Gehlot']);
+    await page
+      .locator('[data-barrier]')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('add-more-rows').waitFor({ state: 'detached' });
+
+    await shown('Save As Draft').click();
+    await visible(page, 'Gehlot Household').waitFor();
+    const [saved] = await control.received('Question/InsertFormRespond');
+    const rows = JSON.parse(saved!) as Array<{
+      ques_id: string;
+      ans_value: Array<{ optionID: string; optionText: string }> | null;
+    }>;
+    const group = rows.find((r) => r.ques_id === '3402')!;
+    const cell = (id: string, key: string, optionID: string, optionText: string) => ({
+      id,
+      answerValue: { optionID, optionText },
+      input_control_key: key,
+    });
+    // The stored row keeps the ids it was stored with; the added one carries the group's id.
+    assert.deepEqual(group.ans_value, [
+      {
+        optionID: '0',
+        optionText: JSON.stringify([
+          [
+            cell('3411,0', 'in_text', '0', 'Kamla Gehlot'),
+            cell('3412,1', 'in_text', '0', '54'),
+            cell('3413,2', 'in_dropdown', '61', 'Spouse'),
+            cell('3414,3', 'in_text', '', ''),
+            cell('3415,4', 'in_radio_button', '71', 'Female'),
+          ],
+          [
+            cell('3402,0', 'in_text', '0', 'Mohan Gehlot'),
+            cell('3402,1', 'in_text', '0', '30'),
+            cell('3402,2', 'in_dropdown', '', ''),
+            cell('3402,3', 'in_text', '', ''),
+            cell('3402,4', 'in_radio_button', '', ''),
+          ],
+        ]),
+      },
+    ]);
+  },
+);

@@ -127,10 +127,17 @@ describe('AddMoreTable', () => {
 
   it('shows server texts as text, media cells empty, and delete buttons only where allowed', () => {
     const rows = [
-      [cell('in_text', '<b>Asha</b>'), cell('in_Image', 'bm90IGEgcGhvdG8='), cell('Delete')],
+      [
+        cell('in_text', '<b>Asha</b>'),
+        cell('in_Image', 'bm90IGEgcGhvdG8='),
+        // Stored media cells: an image-store name and text that is not Base64.
+        cell('in_Image', 'P-4001/photo_1.png'),
+        cell('in_video', '%%not base64%%'),
+        cell('Delete'),
+      ],
     ];
     const props = {
-      captions: ['<i>Name</i>', 'Photo', 'Delete'],
+      captions: ['<i>Name</i>', 'Photo', 'Stored photo', 'Video', 'Delete'],
       rows,
       headerStyle: {},
       cellStyle: {},
@@ -139,8 +146,8 @@ describe('AddMoreTable', () => {
     const { rerender } = render(<AddMoreTable {...props} canDelete />);
     expect(screen.getByRole('columnheader', { name: '<i>Name</i>' })).toBeInTheDocument();
     const cells = screen.getAllByRole('cell');
-    expect(cells.map((c) => c.textContent)).toEqual(['<b>Asha</b>', '', '']);
-    expect(within(cells[2]!).getByRole('button', { name: 'Delete row 1' })).toBeInTheDocument();
+    expect(cells.map((c) => c.textContent)).toEqual(['<b>Asha</b>', '', '', '', '']);
+    expect(within(cells[4]!).getByRole('button', { name: 'Delete row 1' })).toBeInTheDocument();
 
     rerender(<AddMoreTable {...props} canDelete={false} />);
     expect(screen.queryByRole('button')).toBeNull();

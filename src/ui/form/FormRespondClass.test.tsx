@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SERVER_ERROR_MESSAGE } from '../../bloc/BasicBloc';
 import { DataForQuestionForm } from '../../modal/DataForQuestionForm';
@@ -201,65 +201,132 @@ describe('FormRespondClass', () => {
     ]);
   });
 
-  it('an agency submission of two stages loads them in turn, then appends the last stage to answer', async () => {
-    const answer = (form: string, id: string, caption: string, n: number) => ({
-      ques_id: id,
-      form_id: form,
-      department_id: '45',
-      ans_submissiom_id: '80510',
-      input_control_key: 'in_text',
-      input_datatype: 'Text',
-      question_captions: caption,
-      qus_ordering: n,
-      isEditable: '',
-      ans_value: pairs([['0', 'stored']]),
-    });
-    const sent = await open(
-      '555',
-      'Submitted',
-      [],
-      [envelope([])],
-      {
-        'Question/GetAnsweKyeDetails_new': [
-          envelope([
-            answer('11', '2', 'Name of the establishment', 2),
-            answer('11', '1', 'First stage', 1),
-          ]),
-          envelope([answer('12', '3', 'Second stage', 1)]),
-        ],
-        'Question/Get_Question_listForSubForm': [
-          envelope([
+  it.each<[string, string, string, boolean]>([
+    ['a department draft', '9', 'SaveAsDraft', true],
+    ['a department submission', '9', 'Submitted', false],
+  ])(
+    "%s shows its group's stored rows; rows and the Add More button only where allowed",
+    async (_what, roleId, statusKey, changeable) => {
+      const member = (name: string) =>
+        JSON.stringify([
+          [
             {
-              id: 9001,
-              ques_id: 9001,
-              form_id: 12,
-              department_id: 45,
+              id: '3411,0',
+              answerValue: { optionID: '0', optionText: name },
               input_control_key: 'in_text',
-              input_datatype: 'Text',
-              question_captions: 'Inspection remarks',
-              qus_ordering: 1,
             },
-          ]),
+          ],
+        ]).slice(1, -1);
+      const [name] = storedRows(() => '');
+      const group = {
+        ques_id: '3402',
+        form_id: '301',
+        department_id: '45',
+        input_control_key: 'cmd_add_more',
+        question_captions: 'Family members',
+        qus_ordering: 2,
+        isEditable: '',
+        ans_value: pairs([['0', `[${member('Kamla')},${member('Gopal')}]`]]),
+        getSubQuesAnsweKyeDTO: [
+          {
+            ques_id: '3411',
+            input_control_key: 'in_text',
+            input_datatype: 'Text',
+            question_captions: 'Member name',
+            qus_ordering: 1,
+            isEditable: '',
+          },
         ],
-      },
-      '11,12',
-    );
-    const loads = sent.filter((s) => s.path === 'Question/GetAnsweKyeDetails_new');
-    expect(loads.map((l) => (l.body as { form_id: string }).form_id)).toEqual(['11', '12']);
-    await screen.findByRole('textbox', { name: 'Inspection remarks' });
-    // Each stage sorted, the stages in chain order, the follow-up questions after them.
-    const captions = [...document.querySelectorAll('[data-question]')].map(
-      (q) => q.firstElementChild?.textContent,
-    );
-    expect(captions).toEqual([
-      'First stage',
-      'Name of the establishment',
-      'Second stage',
-      'Inspection remarks',
-    ]);
-    expect(sent.find((s) => s.path === 'Question/Get_Question_listForSubForm')?.body).toMatchObject(
-      { form_id: '12' },
-    );
-    expect(screen.getByRole('button', { name: 'Submit' })).toBeInTheDocument();
-  });
+      };
+      await open(roleId, statusKey, [name, group]);
+      expect(screen.queryByRole('button', { name: 'Add More' }) !== null).toBe(changeable);
+      const view = async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'View' }));
+        return within(await screen.findByRole('dialog'));
+      };
+      const table = await view();
+      expect(table.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(
+        changeable ? ['Member name', 'Delete'] : ['Member name'],
+      );
+      const firsts = () =>
+        table
+          .getAllByRole('row')
+          .slice(1)
+          .map((r) => within(r).getAllByRole('cell')[0]!.textContent);
+      expect(firsts()).toEqual(['Kamla', 'Gopal']);
+      expect(table.queryAllByRole('button', { name: /^Delete row/ })).toHaveLength(
+        changeable ? 2 : 0,
+      );
+    },
+  );
+
+  it.each<[string, string, string, 'Submit' | undefined]>([
+    ['an agency submission', '555', 'Submitted', 'Submit'],
+    ["a citizen's acknowledged response", '444', 'Acknowledged', undefined],
+  ])(
+    '%s of two stages loads them in turn, then appends the last stage to answer',
+    async (_who, roleId, statusKey, lastButton) => {
+      const answer = (form: string, id: string, caption: string, n: number) => ({
+        ques_id: id,
+        form_id: form,
+        department_id: '45',
+        ans_submissiom_id: '80510',
+        input_control_key: 'in_text',
+        input_datatype: 'Text',
+        question_captions: caption,
+        qus_ordering: n,
+        isEditable: '',
+        ans_value: pairs([['0', 'stored']]),
+      });
+      const sent = await open(
+        roleId,
+        statusKey,
+        [],
+        [envelope([])],
+        {
+          'Question/GetAnsweKyeDetails_new': [
+            envelope([
+              answer('11', '2', 'Name of the establishment', 2),
+              answer('11', '1', 'First stage', 1),
+            ]),
+            envelope([answer('12', '3', 'Second stage', 1)]),
+          ],
+          'Question/Get_Question_listForSubForm': [
+            envelope([
+              {
+                id: 9001,
+                ques_id: 9001,
+                form_id: 12,
+                department_id: 45,
+                input_control_key: 'in_text',
+                input_datatype: 'Text',
+                question_captions: 'Inspection remarks',
+                qus_ordering: 1,
+              },
+            ]),
+          ],
+        },
+        '11,12',
+      );
+      const loads = sent.filter((s) => s.path === 'Question/GetAnsweKyeDetails_new');
+      expect(loads.map((l) => (l.body as { form_id: string }).form_id)).toEqual(['11', '12']);
+      await screen.findByRole('textbox', { name: 'Inspection remarks' });
+      // Each stage sorted, the stages in chain order, the follow-up questions after them.
+      const captions = [...document.querySelectorAll('[data-question]')].map(
+        (q) => q.firstElementChild?.textContent,
+      );
+      expect(captions).toEqual([
+        'First stage',
+        'Name of the establishment',
+        'Second stage',
+        'Inspection remarks',
+      ]);
+      expect(
+        sent.find((s) => s.path === 'Question/Get_Question_listForSubForm')?.body,
+      ).toMatchObject({ form_id: '12' });
+      const button = screen.queryByRole('button', { name: /^(Next|Submit)$/ });
+      expect(button?.textContent).toBe(lastButton);
+      expect(screen.queryByRole('button', { name: 'Save As Draft' })).toBeNull();
+    },
+  );
 });

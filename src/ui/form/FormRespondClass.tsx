@@ -30,6 +30,20 @@ import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { ThemeDataStyle } from '../../utils/widgtestyle/ThemeDataStyle';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { currentUser } from '../../session/SessionStore';
+import {
+  addMore,
+  beforeStoredTable,
+  deleteRow,
+  isGroup,
+  readUnreadStoredRows,
+  settleGroupRows,
+  storedResponseGroup,
+  storedResponseGroupRules,
+  tableColumns,
+  type GroupAccess,
+  type GroupScreenRules,
+} from './addMore';
+import { AddMoreBar, showAddMoreTable } from './AddMoreTable';
 import { assembleAnswers } from './answerRows';
 import { dividerOf, showsCaption } from './controls';
 import {
@@ -43,6 +57,7 @@ import {
 import { pickDate, pickTime } from './DatePickerDialog';
 import {
   addStoredTick,
+  getAddMoreDeleteVisibleStatus,
   getCheckBoxValue,
   isItemEditable,
   isItemReadOnly,
@@ -139,6 +154,8 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   /** The status of the store in flight; becomes the screen's own once the server accepts it. */
   private sendingStatus: string | undefined;
   private body: HTMLElement | null = null;
+  /** Made once the user is known: it remembers which groups' stored rows were read. */
+  private groupRulesMade: GroupScreenRules<FormRespondData> | undefined;
 
   constructor() {
     super();
@@ -348,6 +365,8 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   }
 
   getFormValidationResponse(): void {
+    // A mandatory group counts its stored rows too, shown or not.
+    readUnreadStoredRows(this.formAnswers, this.groupAccess, this.groupRules);
     const result = getFormValidationResponse(
       this.formAnswers,
       storedResponseValidation(this.openedStatus),
@@ -384,7 +403,6 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   submitData(status: string): void {
     const user = this.user;
     if (!user) return;
-    // "Add More" groups bring their rows up to date through `groupRowsText` (addMore.ts).
     this.answersToSend = assembleAnswers(
       this.formAnswers,
       {
@@ -395,7 +413,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
         statusKey: status,
         positionText: this.positionText,
       },
-      storedResponseAnswerAccess(),
+      storedResponseAnswerAccess((g) => settleGroupRows(g, this.groupAccess, this.groupRules)),
     );
     this.isSending = true;
     // "Save As Draft" leaves the screen's status as it was.
@@ -610,19 +628,70 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     );
   }
 
-  /**
-   * An answer's tile: its view, then its children's tiles. An "Add More" group's table and
-   * its "Add More" row come from addMore.ts; until then a group shows its members like any
-   * other children.
-   */
+  /** An answer's tile: its view, its children's tiles, and a group's bar. */
   _buildTiles(a: FormRespondData, key: number): ReactNode {
-    sortChildren(a.answerDataList);
+    // A group's marker stays last whatever its ordering, so rows keep their delete cell last.
+    if (isGroup(a)) tableColumns(a, this.groupAccess);
+    else sortChildren(a.answerDataList);
     return (
       <div key={key}>
         {this.buildQuestionView(a)}
         {a.answerDataList?.map((child, i) => this._buildTiles(child, i))}
+        {isGroup(a) && (
+          <AddMoreBar
+            rowCount={a.mapBoxList1?.length ?? 0}
+            onAddMore={this.isEditable(a) ? () => this.onAddMore(a) : undefined}
+            onView={() => this.onViewRows(a)}
+          />
+        )}
       </div>
     );
+  }
+
+  // ---- "Add More" groups -------------------------------------------------------------------
+
+  getAddMoreDeleteVisibleStatus(): boolean {
+    return getAddMoreDeleteVisibleStatus(this.roleId, this.openedStatus);
+  }
+
+  private get groupAccess(): GroupAccess<FormRespondData> {
+    const validation = storedResponseValidation(this.openedStatus);
+    return storedResponseGroup(this.user?.user_id ?? '', (child) => validation.drawsInput(child));
+  }
+
+  private get groupRules(): GroupScreenRules<FormRespondData> {
+    return (this.groupRulesMade ??= storedResponseGroupRules(this.getAddMoreDeleteVisibleStatus()));
+  }
+
+  private onAddMore(group: FormRespondData): void {
+    this.setState(() => {
+      this.hasValidationError = false;
+      const result = addMore(group, this.groupAccess, this.groupRules);
+      if (!result.added && result.failing) {
+        this.hasValidationError = true;
+        ToastUtil.showToastDialog(result.failing.error_masg);
+      }
+    });
+  }
+
+  private onViewRows(group: FormRespondData): void {
+    const access = this.groupAccess;
+    const rules = this.groupRules;
+    // The marker and the rows read change the bar's count too.
+    this.setState(() => beforeStoredTable(group, access, rules));
+    const columns = tableColumns(group, access);
+    const table = columns && {
+      captions: columns.map((c) => c.question_captions),
+      // The rows as they are now; a delete closes the dialog before the list changes.
+      rows: [...(group.mapBoxList1 ?? [])],
+      headerStyle: {},
+      cellStyle: {},
+      canDelete: rules.deletable,
+    };
+    showAddMoreTable(this.context, table, (row) => {
+      this.setState(() => deleteRow(group, row));
+      ToastUtil.showToastDialog('Deleted Successfully.');
+    });
   }
 
   // ---- the screen --------------------------------------------------------------------------

@@ -1,14 +1,20 @@
 import { DataForQuestionForm } from '../../modal/DataForQuestionForm';
+import { FormRespondData } from '../../modal/FormRespondData';
 import { JsonForAddMore } from '../../modal/JsonForAddMore';
+import { OptionValueData } from '../../modal/OptionValueData';
 import { QuestionData } from '../../modal/QuestionData';
 import { parseJson, writeJson } from '../../platform/json';
 import {
   addMore,
+  beforeStoredTable,
   deleteRow,
   NEW_FORM_GROUP_RULES,
   newFormGroup,
   readStoredRows,
+  readUnreadStoredRows,
   settleGroupRows,
+  storedResponseGroup,
+  storedResponseGroupRules,
   tableColumns,
   type GroupAccess,
 } from './addMore';
@@ -20,6 +26,7 @@ import {
   storeChosenOption,
   storeTypedText,
 } from './newFormRules';
+import { storedResponseValidation } from './formRespondRules';
 import { getFormValidationResponse } from './validation';
 
 const RADIO =
@@ -56,55 +63,161 @@ const groupIdCells: GroupAccess<QuestionData> = { ...newFormGroup, cellIdOf: (g)
 const cell = (id: string, key: string, pair: [string, string] | null) =>
   `{"id":"${id}","answerValue":${pair ? `{"optionID":"${pair[0]}","optionText":"${pair[1]}"}` : 'null'},"input_control_key":"${key}"}`;
 
+/** Settles a new-form group; settling leaves no marker behind and empties the children. */
+function settleNew(g: QuestionData, access = newFormGroup): string {
+  const text = settleGroupRows(g, access);
+  expect(kids(g).map((c) => c.input_control_key)).toEqual(['in_text', 'in_radio_button']);
+  expect(kids(g).map((c) => c.answerValue)).toEqual([undefined, undefined]);
+  return text;
+}
+
+/** A stored group 40 (children 57, text, mandatory; 58, radio) with its stored rows text. */
+function storedGroup(rowsText?: string, members = ''): FormRespondData {
+  const answer = rowsText === undefined ? 'null' : JSON.stringify(pairsText([['0', rowsText]]));
+  return FormRespondData.fromJson(
+    parseJson(
+      `{"ques_id":"40","qus_ordering":1,"input_control_key":"cmd_add_more","isEditable":"1",${members}"ans_value":${answer},"getSubQuesAnsweKyeDTO":[
+        {"ques_id":"57","qus_ordering":1,"input_control_key":"in_text","input_datatype":"Text","is_mandatory":"1","isEditable":"1"},
+        {"ques_id":"58","qus_ordering":2,"is_mandatory":"0","isEditable":"1",${RADIO}}]}`,
+    ),
+  );
+}
+const pairsText = (list: Array<[string, string]>) =>
+  JSON.stringify(list.map(([OptionID, OptionText]) => ({ OptionID, OptionText })));
+
+/** The stored-response screen's hooks, with or without row deletion. */
+function storedScreen(deletable: boolean) {
+  const access = storedResponseGroup('1201', () => true);
+  const rules = storedResponseGroupRules(deletable);
+  return {
+    access,
+    rules,
+    type: (g: FormRespondData, i: number, text: string) =>
+      access.setAnswer(
+        g.answerDataList![i]!,
+        new OptionValueData({ optionID: '0', optionText: text }),
+      ),
+    add: (g: FormRespondData) => addMore(g, access, rules),
+    view: (g: FormRespondData) => beforeStoredTable(g, access, rules),
+    /** Settling leaves no marker and empties the children. */
+    settle: (g: FormRespondData) => {
+      const text = settleGroupRows(g, access, rules);
+      expect(g.answerDataList!.map((c) => [c.input_control_key, c.ans_value])).toEqual([
+        ['in_text', []],
+        ['in_radio_button', []],
+      ]);
+      return text;
+    },
+  };
+}
+
+const STORED_ROW = `[${cell('3411,0', 'in_text', ['0', 'Kamla'])}]`;
+const ASHA_40 = `[${cell('40,0', 'in_text', ['0', 'Asha'])},${cell('40,1', 'in_radio_button', ['', ''])}]`;
+
 describe('"Add More" rows text', () => {
-  it.each<[string, (g: QuestionData) => string, string]>([
+  it.each<[string, () => string, string]>([
     [
       'a row added: the empty optional child gets the empty pair; the delete cell stays out',
-      (g) => {
+      () => {
+        const g = group();
         type(g, 0, 'Asha');
         add(g);
-        return settleGroupRows(g, newFormGroup);
+        return settleNew(g);
       },
       `[[${cell('57,0', 'in_text', ['0', 'Asha'])},${cell('58,1', 'in_radio_button', ['', ''])}]]`,
     ],
     [
       'values never added become the last row, with only the answered cells',
-      (g) => {
+      () => {
+        const g = group();
         type(g, 0, 'Asha');
         add(g);
         storeChosenOption(kids(g)[1]!, kids(g)[1]!.optionValueEntity![1]!);
-        return settleGroupRows(g, newFormGroup);
+        return settleNew(g);
       },
       `[[${cell('57,0', 'in_text', ['0', 'Asha'])},${cell('58,1', 'in_radio_button', ['', ''])}],[${cell('58,1', 'in_radio_button', ['2', 'No'])}]]`,
     ],
-    ['nothing typed and no rows: the empty array', (g) => settleGroupRows(g, newFormGroup), '[]'],
+    ['nothing typed and no rows: the empty array', () => settleNew(group()), '[]'],
     [
       'a deleted row is not sent',
-      (g) => {
+      () => {
+        const g = group();
         type(g, 0, 'Asha');
         add(g);
         type(g, 0, 'Ravi');
         add(g);
         deleteRow(g, g.mapBoxList1![0]!);
-        return settleGroupRows(g, newFormGroup);
+        return settleNew(g);
       },
       `[[${cell('57,0', 'in_text', ['0', 'Ravi'])},${cell('58,1', 'in_radio_button', ['', ''])}]]`,
     ],
     [
       "the group's own id in the cells, without a row-removal column",
-      (g) => {
+      () => {
+        const g = group();
         type(g, 0, 'Asha');
         addMore(g, groupIdCells, { deletable: false });
-        return settleGroupRows(g, groupIdCells);
+        return settleNew(g, groupIdCells);
       },
       `[[${cell('40,0', 'in_text', ['0', 'Asha'])},${cell('40,1', 'in_radio_button', ['', ''])}]]`,
     ],
+    [
+      "stored response, deletion allowed: a row added after the stored one, with the group's id",
+      () => {
+        const s = storedScreen(true);
+        const g = storedGroup(`[${STORED_ROW}]`);
+        s.type(g, 0, 'Asha');
+        s.add(g);
+        expect(g.mapBoxList1![1]!.map((c) => c.id)).toEqual(['40,0', '40,1', '40,2']);
+        return s.settle(g);
+      },
+      `[${STORED_ROW},${ASHA_40}]`,
+    ],
+    [
+      'stored response, deletion not allowed: no delete cell, the stored rows kept',
+      () => {
+        const s = storedScreen(false);
+        const g = storedGroup(`[${STORED_ROW}]`);
+        s.type(g, 0, 'Asha');
+        s.add(g);
+        expect(g.mapBoxList1![1]!.map((c) => c.id)).toEqual(['40,0', '40,1']);
+        return s.settle(g);
+      },
+      `[${STORED_ROW},${ASHA_40}]`,
+    ],
+    [
+      'stored response never opened: its rows are sent again',
+      () => storedScreen(true).settle(storedGroup(`[${STORED_ROW},${STORED_ROW}]`)),
+      `[${STORED_ROW},${STORED_ROW}]`,
+    ],
+    [
+      'stored response: every stored row deleted, then one added, only the new row',
+      () => {
+        const s = storedScreen(true);
+        const g = storedGroup(`[${STORED_ROW},${STORED_ROW}]`);
+        s.view(g);
+        for (const row of [...g.mapBoxList1!]) deleteRow(g, row);
+        s.type(g, 0, 'Asha');
+        s.add(g);
+        return s.settle(g);
+      },
+      `[${ASHA_40}]`,
+    ],
+    [
+      'stored response: rows deleted do not come back when saving again after a failed save',
+      () => {
+        const s = storedScreen(true);
+        const g = storedGroup(`[${STORED_ROW},${STORED_ROW}]`);
+        s.view(g);
+        for (const row of [...g.mapBoxList1!]) deleteRow(g, row);
+        expect(s.settle(g)).toBe('[]');
+        s.view(g);
+        return s.settle(g);
+      },
+      '[]',
+    ],
   ])('%s', (_what, act, text) => {
-    const g = group();
-    expect(act(g)).toBe(text);
-    // Settling leaves no marker behind and empties the children.
-    expect(kids(g).map((c) => c.input_control_key)).toEqual(['in_text', 'in_radio_button']);
-    expect(kids(g).map((c) => c.answerValue)).toEqual([undefined, undefined]);
+    expect(act()).toBe(text);
   });
 
   it('adds the marker, makes a row with its delete cell and empties every child', () => {
@@ -239,5 +352,21 @@ describe('a group in the answers and the validation walk', () => {
     const result = getFormValidationResponse([g], newFormValidation, '0.0,0.0');
     expect(result.hasValidationError).toBe(fails);
     expect(g.isErrorVisible).toBe(fails);
+  });
+
+  it.each<[string, string | undefined, boolean, boolean]>([
+    ['a stored group whose rows were never shown', `[${STORED_ROW}]`, false, false],
+    ['a stored group without rows', undefined, false, true],
+    ['a stored group whose rows were all deleted', `[${STORED_ROW}]`, true, true],
+  ])('%s, mandatory, fails: %s', (_what, rowsText, deleteAll, fails) => {
+    const s = storedScreen(true);
+    const g = storedGroup(rowsText, '"is_mandatory":"1","error_masg":"Add a member",');
+    if (deleteAll) {
+      s.view(g);
+      for (const row of [...g.mapBoxList1!]) deleteRow(g, row);
+    }
+    readUnreadStoredRows([g], s.access, s.rules);
+    const result = getFormValidationResponse([g], storedResponseValidation('SaveAsDraft'), '');
+    expect(result.hasValidationError).toBe(fails);
   });
 });

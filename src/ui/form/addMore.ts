@@ -3,9 +3,12 @@
 // values become a last row and the rows travel as JSON text in the group's one answer.
 // The screens hold answers and children in different records; what differs is passed in as
 // a `GroupAccess`.
+import { AnswerOptionValueData } from '../../modal/AnswerOptionValueData';
+import { FormRespondData } from '../../modal/FormRespondData';
 import { JsonForAddMore } from '../../modal/JsonForAddMore';
 import { OptionValueData } from '../../modal/OptionValueData';
 import { QuestionData } from '../../modal/QuestionData';
+import { TextEditingController } from '../../platform/TextEditingController';
 import { drawsInput } from './newFormRules';
 
 export const GROUP_KEY = 'cmd_add_more';
@@ -182,6 +185,20 @@ export function addMore<Q extends GroupMember>(
 }
 
 /**
+ * Before the stored-response screen's table opens: the marker where rows may be deleted, and
+ * the stored rows when they were unread before this tap added the marker.
+ */
+export function beforeStoredTable<Q extends GroupMember>(
+  group: Q,
+  access: GroupAccess<Q>,
+  rules: GroupScreenRules<Q>,
+): void {
+  const unread = storedRowsUnread(group, access);
+  if (rules.deletable) addDeleteMarker(group, access);
+  if (unread) rules.readStoredRows?.(group);
+}
+
+/**
  * What the table shows: the children sorted by `qus_ordering` in place (rows built later
  * follow that order), the row-removal column always last.
  */
@@ -249,7 +266,10 @@ const TEXT_CELL_KEYS: ReadonlySet<string> = new Set([
 
 export type CellView = { kind: 'text'; text: string } | { kind: 'delete' } | { kind: 'empty' };
 
-/** What one table cell shows. Media cells stay empty until media answers can be shown. */
+/**
+ * What one table cell shows. Media cells stay empty until media answers can be shown, so a
+ * stored cell holding an image-store name or text that is not Base64 never fails the table.
+ */
 export function cellView(cell: JsonForAddMore): CellView {
   if (TEXT_CELL_KEYS.has(cell.input_control_key))
     return { kind: 'text', text: cell.answerValue?.optionText ?? '' };
@@ -276,3 +296,69 @@ export const newFormGroup: GroupAccess<QuestionData> = {
 };
 
 export const NEW_FORM_GROUP_RULES: GroupScreenRules<QuestionData> = { deletable: true };
+
+/**
+ * The stored-response screen's records: the answer is the first pair of `ans_value`, the
+ * children `answerDataList`, and every cell carries the group's own id. Ticks stay after a
+ * row, so the same selection counts again for the next one.
+ */
+export function storedResponseGroup(
+  userId: string,
+  answerable: (child: FormRespondData) => boolean,
+): GroupAccess<FormRespondData> {
+  return {
+    children: (g) => g.answerDataList,
+    cellIdOf: (g) => g.ques_id,
+    answer: (child) => {
+      const first = child.ans_value?.[0];
+      return (
+        first && new OptionValueData({ optionID: first.OptionID, optionText: first.OptionText })
+      );
+    },
+    setAnswer: (child, pair) => {
+      child.ans_value = [
+        new AnswerOptionValueData({ OptionID: pair.optionID, OptionText: pair.optionText }),
+      ];
+    },
+    ticks: (child) => child.mapCheckBoxValue?.get(child.ques_id),
+    empty: (child) => {
+      child.ans_value = [];
+      child.textEditingController = new TextEditingController();
+    },
+    deleteMarker: (g) => FormRespondData.deleteMarker(g, userId),
+    answerable,
+  };
+}
+
+/**
+ * The stored-response screen's group rules: a marker only where rows may be deleted, and the
+ * rows text of the last save read into the table once per group. Saving takes the marker
+ * away, so the marker alone cannot tell later that the rows were read: a group whose rows
+ * were all deleted before a failed save must not get them back.
+ */
+export function storedResponseGroupRules(deletable: boolean): GroupScreenRules<FormRespondData> {
+  const read = new WeakSet<FormRespondData>();
+  return {
+    deletable,
+    readStoredRows: (g) => {
+      if (read.has(g)) return;
+      read.add(g);
+      g.mapBoxList1 = readStoredRows(g.ans_value?.[0]?.OptionText, deletable);
+    },
+  };
+}
+
+/**
+ * Reads the stored rows of every unread group in the tree, so that a check of the rows (a
+ * mandatory group needs one) counts rows that were never shown.
+ */
+export function readUnreadStoredRows(
+  list: readonly FormRespondData[] | undefined,
+  access: GroupAccess<FormRespondData>,
+  rules: GroupScreenRules<FormRespondData>,
+): void {
+  for (const a of list ?? []) {
+    if (isGroup(a) && storedRowsUnread(a, access)) rules.readStoredRows?.(a);
+    readUnreadStoredRows(a.answerDataList, access, rules);
+  }
+}
