@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { assetImage } from '../../assets/images';
 import type { BasicBloc } from '../../bloc/BasicBloc';
 import {
   GetFormRespondEvent,
@@ -21,14 +20,10 @@ import type { BuildContext } from '../../platform/BuildContext';
 import { PopScope } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
-import { AppSettings } from '../../utils/AppSettings';
-import { argb } from '../../utils/ColorConstants';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
 import { FormAnswerStyle } from '../../utils/widgtestyle/FormAnswerStyle';
-import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { ThemeDataStyle } from '../../utils/widgtestyle/ThemeDataStyle';
-import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { currentUser } from '../../session/SessionStore';
 import {
   addMore,
@@ -78,7 +73,7 @@ import {
   storeStoredText,
   wantsFollowUpForm,
 } from './formRespondRules';
-import { FormFab, PrimaryBoxButton, showSubmitDialog, StepIndicator } from './FormWidgets';
+import { FormFab, FormTopBar, showSubmitDialog, StepIndicator } from './FormWidgets';
 import { storedResponseWorkList } from './leaving';
 import {
   dropdownChoice,
@@ -116,8 +111,6 @@ import { getFormValidationResponse } from './validation';
 import { workListRoute } from './workListRoute';
 import { basicBlocKey } from '../basicBlocKey';
 import type { RouteParams } from '../routes';
-import { BackArrowIcon } from '../widgets/icons';
-import { NetworkImage } from '../widgets/shell';
 
 export type FormRespondClassProps = RouteParams['storedResponse'];
 
@@ -697,85 +690,13 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   // ---- the screen --------------------------------------------------------------------------
 
   private buildTopBar(): ReactNode {
-    const form = this.props.dataForQuestionForm;
-    const showDraft = showsSaveAsDraft(this.formAnswers.length > 0, this.openedStatus, this.roleId);
-    const avatar = ScreenUtil.sp(50);
-    const appIcon = (
-      <img
-        src={assetImage('assets/images/vornu.png')}
-        alt=""
-        width={avatar}
-        height={avatar}
-        style={{ borderRadius: '50%', background: '#fff', objectFit: 'cover' }}
-      />
-    );
     return (
-      <header
-        style={{
-          flex: 'none',
-          height: ScreenUtil.h(90),
-          boxSizing: 'border-box',
-          paddingTop: ScreenUtil.h(20),
-          background: argb(0xff001b58),
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => this.leave('backArrow')}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: ScreenUtil.w(5),
-            background: 'transparent',
-            border: 'none',
-            padding: `0 0 0 ${ScreenUtil.w(6)}px`,
-            cursor: 'pointer',
-          }}
-        >
-          <BackArrowIcon size={ScreenUtil.sp(24)} color={argb(0xfff8a92b)} />
-          {form.formIcon === '' ? (
-            appIcon
-          ) : (
-            <NetworkImage
-              src={imageStoreAddress(AppSettings.imageBaseUrl, form.formIcon)}
-              fallback={appIcon}
-              width={avatar}
-              height={avatar}
-              style={{ borderRadius: '50%', background: '#fff', objectFit: 'cover' }}
-            />
-          )}
-        </button>
-        <h1
-          style={{
-            ...TextFieldStyle.opeYellowTextStyle(),
-            flex: 1,
-            minWidth: 0,
-            margin: `0 0 0 ${ScreenUtil.w(15)}px`,
-            fontWeight: 'normal',
-            overflowWrap: 'anywhere',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 3,
-            overflow: 'hidden',
-          }}
-          title={form.formName}
-        >
-          {form.formName}
-        </h1>
-        {showDraft && (
-          <PrimaryBoxButton
-            label="Save As Draft"
-            onPress={() => this.onSaveAsDraft()}
-            width={100}
-            height={35}
-            labelStyle={TextFieldStyle.opeWhiteTextStyle1()}
-            style={{ margin: `0 ${ScreenUtil.w(10)}px` }}
-          />
-        )}
-      </header>
+      <FormTopBar
+        form={this.props.dataForQuestionForm}
+        showDraft={showsSaveAsDraft(this.formAnswers.length > 0, this.openedStatus, this.roleId)}
+        onBack={() => this.leave('backArrow')}
+        onSaveAsDraft={() => this.onSaveAsDraft()}
+      />
     );
   }
 

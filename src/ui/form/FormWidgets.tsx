@@ -5,10 +5,15 @@ import type { BuildContext } from '../../platform/BuildContext';
 import { showPopup } from '../../platform/dialog';
 import type { NavigatorState, Route } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
+import { assetImage } from '../../assets/images';
+import { AppSettings } from '../../utils/AppSettings';
 import { argb } from '../../utils/ColorConstants';
+import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { ElevatedButtonStyle } from '../../utils/widgtestyle/ElevatedButtonStyle';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { fontStack } from '../../utils/widgtestyle/textStyle';
+import { BackArrowIcon } from '../widgets/icons';
+import { NetworkImage } from '../widgets/shell';
 
 const navy = argb(0xff001b58);
 const yellow = argb(0xfff8a92b);
@@ -274,4 +279,100 @@ export function SlideFadeIn(props: {
     );
   }, [delayMs, durationMs, fromY]);
   return <div ref={box}>{props.children}</div>;
+}
+
+/**
+ * The top bar of both form screens: back arrow and form icon (both leave), the form's name, and
+ * "Save As Draft" where the screen offers it.
+ */
+export function FormTopBar({
+  form,
+  showDraft,
+  onBack,
+  onSaveAsDraft,
+}: {
+  form: { formIcon: string; formName: string };
+  showDraft: boolean;
+  onBack: () => void;
+  onSaveAsDraft: () => void;
+}): ReactNode {
+  const avatar = ScreenUtil.sp(50);
+  const appIcon = (
+    <img
+      src={assetImage('assets/images/vornu.png')}
+      alt=""
+      width={avatar}
+      height={avatar}
+      style={{ borderRadius: '50%', background: '#fff', objectFit: 'cover' }}
+    />
+  );
+  return (
+    <header
+      style={{
+        flex: 'none',
+        height: ScreenUtil.h(90),
+        boxSizing: 'border-box',
+        paddingTop: ScreenUtil.h(20),
+        background: argb(0xff001b58),
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={onBack}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: ScreenUtil.w(5),
+          background: 'transparent',
+          border: 'none',
+          padding: `0 0 0 ${ScreenUtil.w(6)}px`,
+          cursor: 'pointer',
+        }}
+      >
+        <BackArrowIcon size={ScreenUtil.sp(24)} color={argb(0xfff8a92b)} />
+        {form.formIcon === '' ? (
+          appIcon
+        ) : (
+          <NetworkImage
+            src={imageStoreAddress(AppSettings.imageBaseUrl, form.formIcon)}
+            fallback={appIcon}
+            width={avatar}
+            height={avatar}
+            style={{ borderRadius: '50%', background: '#fff', objectFit: 'cover' }}
+          />
+        )}
+      </button>
+      <h1
+        style={{
+          ...TextFieldStyle.opeYellowTextStyle(),
+          flex: 1,
+          minWidth: 0,
+          margin: `0 0 0 ${ScreenUtil.w(15)}px`,
+          fontWeight: 'normal',
+          overflowWrap: 'anywhere',
+          // A long name stays inside the bar; the whole of it is the heading's title.
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 3,
+          overflow: 'hidden',
+        }}
+        title={form.formName}
+      >
+        {form.formName}
+      </h1>
+      {showDraft && (
+        <PrimaryBoxButton
+          label="Save As Draft"
+          onPress={onSaveAsDraft}
+          width={100}
+          height={35}
+          labelStyle={TextFieldStyle.opeWhiteTextStyle1()}
+          style={{ margin: `0 ${ScreenUtil.w(10)}px` }}
+        />
+      )}
+    </header>
+  );
 }
