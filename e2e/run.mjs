@@ -43,7 +43,10 @@ if (build.status !== 0) {
 
 const concurrency = process.env.E2E_CONCURRENCY ?? '4';
 // npm test asks for a TAP copy of the results, to count them in its summary line.
-const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
+const reporters = [
+  `--test-reporter=${join(root, 'e2e', 'reporter.mjs')}`,
+  '--test-reporter-destination=stdout',
+];
 if (process.env.E2E_TAP_FILE) {
   reporters.push('--test-reporter=tap', `--test-reporter-destination=${process.env.E2E_TAP_FILE}`);
 }
