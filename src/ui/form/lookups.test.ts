@@ -370,6 +370,30 @@ describe('filling a lookup dropdown', () => {
     expect(villages(1)).toEqual([['v1', 'v2'], 'v1']);
   });
 
+  it("clears a town that the new options lack, and the town's wards with it", () => {
+    const questions = addressForm([...ADDRESS_KEYS, 'in_dropdown_ward']);
+    const child = (g: number, key: string) =>
+      questions[g]!.questionList!.find((c) => c.input_control_key === key)!;
+    for (const g of [0, 1]) {
+      child(g, 'in_dropdown_ulb').answerValue = option('9');
+      child(g, 'in_dropdown_ward').optionValueEntity = [option('w1')];
+      child(g, 'in_dropdown_ward').answerValue = option('w1');
+    }
+    fillLookupSibling(
+      questions,
+      { siblingKey: 'in_dropdown_ulb', options: [option('7')], lookupParentId: '100' },
+      '',
+      newFormLookupTree,
+    );
+    const wards = (g: number) => {
+      const ward = child(g, 'in_dropdown_ward');
+      return [ward.optionValueEntity?.map((o) => o.optionID), ward.answerValue?.optionID];
+    };
+    expect(child(0, 'in_dropdown_ulb').answerValue).toBeUndefined();
+    expect(wards(0)).toEqual([[], undefined]);
+    expect(wards(1)).toEqual([['w1'], 'w1']);
+  });
+
   it('gives an empty reply an empty list, no longer the empty look-alike', () => {
     const questions = addressForm();
     fillLookupSibling(questions, tehsilReply([], '100'), '', newFormLookupTree);

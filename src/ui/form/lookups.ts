@@ -317,10 +317,14 @@ interface LookupQuestion {
   optionValueEntity: OptionValueData[] | undefined;
 }
 
-/** The list of the group that a choice in each list fills: a tehsil's or a block's villages. */
+/**
+ * The list of the group that a choice in each list fills: a tehsil's or a block's villages, a
+ * town's wards.
+ */
 const FILLED_BY_CHOICE: ReadonlyMap<string, string> = new Map([
   [TEHSIL_KEY, VILLAGE_KEY],
   [BLOCK_KEY, VILLAGE_KEY],
+  [ULB_KEY, WARD_KEY],
 ]);
 
 /**
@@ -328,7 +332,7 @@ const FILLED_BY_CHOICE: ReadonlyMap<string, string> = new Map([
  * (of every page) whose `ques_id` is the group, then its first child with the sibling's key.
  * An answer that is not among the new options is cleared, so the form never submits a value
  * that the dropdown no longer shows; the list filled from that answer (the villages of a
- * tehsil or block) is emptied with its answer, as it belonged to the choice just cleared.
+ * tehsil or block, the wards of a town) is emptied with its answer, as it belonged to the choice just cleared.
  * Returns the filled dropdown, or undefined when the group or its sibling is missing (the
  * reply then changes nothing).
  */
