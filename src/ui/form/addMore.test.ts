@@ -8,6 +8,7 @@ import {
   addMore,
   beforeStoredTable,
   deleteRow,
+  isDeleteMarker,
   NEW_FORM_GROUP_RULES,
   newFormGroup,
   readStoredRows,
@@ -63,11 +64,12 @@ const groupIdCells: GroupAccess<QuestionData> = { ...newFormGroup, cellIdOf: (g)
 const cell = (id: string, key: string, pair: [string, string] | null) =>
   `{"id":"${id}","answerValue":${pair ? `{"optionID":"${pair[0]}","optionText":"${pair[1]}"}` : 'null'},"input_control_key":"${key}"}`;
 
-/** Settles a new-form group; settling leaves no marker behind and empties the children. */
+/** Settles a new-form group; settling empties the children. */
 function settleNew(g: QuestionData, access = newFormGroup): string {
   const text = settleGroupRows(g, access);
-  expect(kids(g).map((c) => c.input_control_key)).toEqual(['in_text', 'in_radio_button']);
-  expect(kids(g).map((c) => c.answerValue)).toEqual([undefined, undefined]);
+  const answerable = kids(g).filter((c) => !isDeleteMarker(c));
+  expect(answerable.map((c) => c.input_control_key)).toEqual(['in_text', 'in_radio_button']);
+  expect(answerable.map((c) => c.answerValue)).toEqual([undefined, undefined]);
   return text;
 }
 
@@ -99,10 +101,11 @@ function storedScreen(deletable: boolean) {
       ),
     add: (g: FormRespondData) => addMore(g, access, rules),
     view: (g: FormRespondData) => beforeStoredTable(g, access, rules),
-    /** Settling leaves no marker and empties the children. */
+    /** Settling empties the children. */
     settle: (g: FormRespondData) => {
       const text = settleGroupRows(g, access, rules);
-      expect(g.answerDataList!.map((c) => [c.input_control_key, c.ans_value])).toEqual([
+      const answerable = g.answerDataList!.filter((c) => !isDeleteMarker(c));
+      expect(answerable.map((c) => [c.input_control_key, c.ans_value])).toEqual([
         ['in_text', []],
         ['in_radio_button', []],
       ]);
@@ -240,6 +243,27 @@ describe('"Add More" rows text', () => {
     type(g, 0, 'Ravi');
     add(g);
     expect(kids(g).filter((c) => c.input_control_key === 'Delete')).toHaveLength(1);
+  });
+
+  it('a save that fails leaves every row deletable, and the retry sends the same text', () => {
+    const g = group([
+      '{"ques_id":57,"qus_ordering":1,"input_control_key":"in_text","input_datatype":"Text","is_mandatory":"1"}',
+    ]);
+    for (const name of ['Asha', 'Ravi']) {
+      type(g, 0, name);
+      add(g);
+    }
+    const first = settleGroupRows(g, newFormGroup);
+    expect(first).not.toContain('Delete');
+    expect(tableColumns(g, newFormGroup)!.map((c) => c.input_control_key)).toEqual([
+      'in_text',
+      'Delete',
+    ]);
+    expect(g.mapBoxList1!.map((row) => row.map((c) => c.input_control_key))).toEqual([
+      ['in_text', 'Delete'],
+      ['in_text', 'Delete'],
+    ]);
+    expect(settleGroupRows(g, newFormGroup)).toBe(first);
   });
 
   it('an empty mandatory child stops the row: its message, the marker, later children unvisited', () => {

@@ -223,7 +223,8 @@ export function deleteRow<Q extends GroupMember>(group: Q, row: readonly JsonFor
 
 /**
  * At saving: the pending values become a last row (without any check), the children are
- * emptied, the row-removal column and its cells leave, and the rows text is returned.
+ * emptied, and the rows text is returned without the row-removal column. The table keeps
+ * that column, so rows stay deletable when the save fails and the person carries on.
  */
 export function settleGroupRows<Q extends GroupMember>(
   group: Q,
@@ -236,15 +237,9 @@ export function settleGroupRows<Q extends GroupMember>(
     const pending = buildRow(group, access, true);
     if (pending.length > 0) rowsOf(group).push(pending);
     for (const child of children) access.empty(child);
-    const kept = children.filter((c) => !isDeleteMarker(c));
-    children.splice(0, children.length, ...kept);
   }
   const rows = group.mapBoxList1 ?? [];
-  for (const row of rows) {
-    const kept = row.filter((c) => !isDeleteMarker(c));
-    row.splice(0, row.length, ...kept);
-  }
-  return JsonForAddMore.rowsToText(rows);
+  return JsonForAddMore.rowsToText(rows.map((row) => row.filter((c) => !isDeleteMarker(c))));
 }
 
 const TEXT_CELL_KEYS: ReadonlySet<string> = new Set([
