@@ -38,6 +38,20 @@ export interface RouteParams {
     title: string;
     formValueData?: FormValueData | undefined;
   };
+  generalForms: { title: string };
+  formsForSubmitted: { status: string; title: string };
+  submittedForms: {
+    /** Not used by the list; kept as the opener hands it. */
+    departmentId: string;
+    formName: string;
+    formId: string;
+    /** "SaveAsDraft" lists the drafts, any other key the other responses. */
+    status: string;
+    formIcon: string;
+    title: string;
+    formValueData?: FormValueData | undefined;
+  };
+  agencyList: { status: string; title: string };
 }
 
 export type RouteName = keyof RouteParams;
@@ -73,6 +87,17 @@ const loaders: { [N in RouteName]: () => Promise<(params: RouteParams[N]) => Rea
     import('./home/SaveDraftFormList').then((m) => (p) => <m.SaveDraftFormList {...p} />),
   storedResponse: () =>
     import('./form/FormRespondClass').then((m) => (p) => <m.FormRespondClass {...p} />),
+  generalForms: () =>
+    import('./home/GeneralHomePage').then((m) => (p) => <m.GeneralHomePage {...p} />),
+  formsForSubmitted: () =>
+    import('./home/GeneralFormsPageForSubmitted').then((m) => (p) => (
+      <m.GeneralFormsPageForSubmitted {...p} />
+    )),
+  submittedForms: () =>
+    import('./home/ViewSubmittedGeneralFormList').then((m) => (p) => (
+      <m.ViewSubmittedGeneralFormList {...p} />
+    )),
+  agencyList: () => import('./home/AgencyHomePage').then((m) => (p) => <m.AgencyHomePage {...p} />),
 };
 
 /** Every screen of the table. */

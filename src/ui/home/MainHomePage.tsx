@@ -38,7 +38,7 @@ export function MainHomePage(): ReactNode {
   return <MainHomePageStateful />;
 }
 
-/** Opens the page a home tile leads to; lists that are not part of the app yet open nothing. */
+/** Opens the page a home tile leads to. */
 export function openHomeDestination(context: BuildContext, destination: HomeDestination): void {
   switch (destination.screen) {
     case 'Profile':
@@ -57,8 +57,19 @@ export function openHomeDestination(context: BuildContext, destination: HomeDest
       });
       return;
     case 'GeneralHomePage':
-    case 'AgencyHomePage':
+      void openRoute(context.navigator, 'generalForms', { title: destination.title });
+      return;
     case 'GeneralFormsPageForSubmitted':
+      void openRoute(context.navigator, 'formsForSubmitted', {
+        status: destination.statusKey,
+        title: destination.title,
+      });
+      return;
+    case 'AgencyHomePage':
+      void openRoute(context.navigator, 'agencyList', {
+        status: destination.statusKey,
+        title: destination.title,
+      });
       return;
   }
 }
