@@ -163,9 +163,7 @@ class AgencyHomePageState extends State<AgencyHomePageProps> {
           </div>
           <div style={TextFieldStyle.opeYellowTextStyle1()}>{textOf(row.username)}</div>
           {row.status_keys_display !== undefined && (
-            <div style={textStyle(10, 0xfff44336, 'Poppins-Medium')}>
-              {row.status_keys_display}
-            </div>
+            <div style={textStyle(10, 0xfff44336, 'Poppins-Medium')}>{row.status_keys_display}</div>
           )}
         </div>
         <span style={{ ...textStyle(10, 0xff676666, 'Poppins-Medium'), flex: 'none' }}>

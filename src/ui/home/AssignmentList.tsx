@@ -24,11 +24,7 @@ import { DataNotAvailable } from '../../utils/DataNotAvailable';
 import { textStyle } from '../../utils/widgtestyle/textStyle';
 import { currentUser } from '../../session/SessionStore';
 import { basicBlocKey } from '../basicBlocKey';
-import {
-  dataForQuestionFormOf,
-  searchFormTypes,
-  typesWithAssignments,
-} from './propertyList';
+import { dataForQuestionFormOf, searchFormTypes, typesWithAssignments } from './propertyList';
 import { storedResponseFormOf } from './saveDraftList';
 import { listAreaFor } from './workListRules';
 import { SlideFadeIn } from '../form/FormWidgets';

@@ -15,11 +15,7 @@ import { currentUser } from '../../session/SessionStore';
 import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
 import { AssetImage, NetworkImage } from '../widgets/shell';
-import {
-  retainedSubmissions,
-  searchSubmissions,
-  submittedResponseRecordOf,
-} from './citizenLists';
+import { retainedSubmissions, searchSubmissions, submittedResponseRecordOf } from './citizenLists';
 import { WorkListCard, WorkListFrame } from './workListFrame';
 import { numberText, shownDate, textOf } from './workListRules';
 

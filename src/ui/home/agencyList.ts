@@ -9,7 +9,9 @@ import { numberText, pagesText, textOf } from './workListRules';
 /** The department whose agencies work on form 284 and are asked for by user id. */
 const CLUSTER_DEPARTMENT = '138';
 
-export function agencyRequestFor(user: Pick<UserData, 'department_id' | 'user_id' | 'first_name'>): {
+export function agencyRequestFor(
+  user: Pick<UserData, 'department_id' | 'user_id' | 'first_name'>,
+): {
   formId: string;
   selectAgency: string;
 } {
@@ -66,7 +68,6 @@ export function agencyResponseOf(row: AgencyRequestedData): {
     }),
     statusKey: textOf(row.status_keys),
     // Only the cluster department's reports carry the map settings.
-    formValueData:
-      row.department_id === 138 ? FormValueData.fromAgencyReport(row) : undefined,
+    formValueData: row.department_id === 138 ? FormValueData.fromAgencyReport(row) : undefined,
   };
 }

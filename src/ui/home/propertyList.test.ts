@@ -2,11 +2,7 @@ import { FormTypeData } from '../../modal/FormTypeData';
 import { listAreaFor } from './workListRules';
 import { PropertyData } from '../../modal/PropertyData';
 import { parseJson, type JsonValue } from '../../platform/json';
-import {
-  dataForQuestionFormOf,
-  searchFormTypes,
-  typesWithAssignments,
-} from './propertyList';
+import { dataForQuestionFormOf, searchFormTypes, typesWithAssignments } from './propertyList';
 
 const reply = parseJson(`[
   {"form_type_name": "Shop Establishment", "getPropertyForSurvey": [
