@@ -79,12 +79,13 @@ journey(
     await visible(page, '700101').waitFor();
     const listed = await rowTexts(page);
     assert.equal(listed.length, 4);
-    for (const [id, status] of [
+    const expected: Array<[string, string]> = [
       ['700101', 'Submitted'],
       ['700102', 'Acknowledged'],
       ['700103', 'Rejected'],
       ['700104', 'FinalForm'],
-    ])
+    ];
+    for (const [id, status] of expected)
       assert.ok(
         listed.some((t) => t.includes(id) && t.includes(status)),
         `${id} ${status}: ${listed.join(' | ')}`,
