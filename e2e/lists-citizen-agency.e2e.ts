@@ -73,6 +73,8 @@ journey(
     const { page, control } = app;
     await signIn(page, 'Citizen');
     await page.getByRole('button', { name: 'My Applications' }).click();
+    await visible(page, 'Cleaning Service Request').waitFor();
+    await app.screenshot('lists-05-citizen-forms-with-responses');
     await visible(page, 'Bore Well Registration').click();
 
     // Everything but the draft, each with its status.

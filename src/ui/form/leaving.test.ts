@@ -35,4 +35,15 @@ describe('leaving a form screen', () => {
     const target = storedResponseWorkList(user, 'SaveAsDraft', 'Saved Forms', way, opened);
     expect(target).toMatchObject({ list, title: 'Saved Forms' });
   });
+
+  it('a citizen leaving a stored response takes its form to the list of its responses', () => {
+    expect(
+      storedResponseWorkList(citizen, 'Submitted', 'My Applications', 'stored', opened),
+    ).toEqual({
+      list: 'ViewSubmittedGeneralFormList',
+      status: 'Submitted',
+      title: 'My Applications',
+      form: opened,
+    });
+  });
 });
