@@ -4,7 +4,7 @@
 // screen is left back to its list.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, noProgressLeft } from './harness.ts';
+import { journey, noProgressLeft, type App } from './harness.ts';
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -32,6 +32,23 @@ async function signIn(page: Page, kind: 'Citizen' | 'Vendor/Agency'): Promise<vo
 async function rowTexts(page: Page): Promise<string[]> {
   await noProgressLeft(page);
   return (await rows(page).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+}
+
+/**
+ * Opens the list row holding `rowText` and waits for its stored response; answers the form of
+ * each stage loaded, checking they all belong to submission `id`.
+ */
+async function openResponse(app: App, rowText: string, id: string): Promise<string[]> {
+  const { page, control } = app;
+  await rows(page).filter({ hasText: rowText }).click();
+  await page
+    .getByRole('heading', { name: 'Bore Well Registration' })
+    .filter({ visible: true })
+    .waitFor();
+  await noProgressLeft(page);
+  const loads = await control.received('Question/GetAnsweKyeDetails_new');
+  assert.ok(loads.every((b) => b.includes(`"ans_submissiom_id":"${id}"`)));
+  return loads.map((b) => /"form_id":"(\d+)"/.exec(b)?.[1] ?? '');
 }
 
 journey('a citizen searches the general forms, opens a new form and comes back', async (app) => {
@@ -104,18 +121,7 @@ journey(
     assert.equal((await rowTexts(page)).length, 4);
 
     // An acknowledged request: its two stages load one after the other.
-    await rows(page).filter({ hasText: '700102' }).click();
-    await page
-      .getByRole('heading', { name: 'Bore Well Registration' })
-      .filter({ visible: true })
-      .waitFor();
-    await noProgressLeft(page);
-    const loads = await control.received('Question/GetAnsweKyeDetails_new');
-    assert.deepEqual(
-      loads.map((b) => /"form_id":"(\d+)"/.exec(b)?.[1]),
-      ['284', '285'],
-    );
-    assert.ok(loads.every((b) => b.includes('"ans_submissiom_id":"700102"')));
+    assert.deepEqual(await openResponse(app, '700102', '700102'), ['284', '285']);
 
     // The back key: the submissions of the form again, loaded anew.
     await page.goBack();
@@ -123,11 +129,8 @@ journey(
     assert.equal((await control.received('Quenlira/GetGeneralReportsCitizen')).length, 2);
 
     // Reopened, the form's back arrow leads to the list of forms instead.
-    await rows(page).filter({ hasText: '700101' }).click();
-    await page
-      .getByRole('heading', { name: 'Bore Well Registration' })
-      .filter({ visible: true })
-      .waitFor();
+    await control.reset();
+    assert.deepEqual(await openResponse(app, '700101', '700101'), ['284']);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
     await visible(page, 'Cleaning Service Request').waitFor();
 
@@ -169,18 +172,10 @@ journey(
 
     // A rejected report opens as its own status and returns to a list of that status, which
     // fetches the acknowledged ones after it and still shows them first.
-    await rows(page).filter({ hasText: 'Rejected: site not reachable' }).click();
-    await page
-      .getByRole('heading', { name: 'Bore Well Registration' })
-      .filter({ visible: true })
-      .waitFor();
-    await noProgressLeft(page);
-    const loads = await control.received('Question/GetAnsweKyeDetails_new');
-    assert.ok(loads.every((b) => b.includes('"ans_submissiom_id":"700103"')));
-    assert.deepEqual(
-      loads.map((b) => /"form_id":"(\d+)"/.exec(b)?.[1]),
-      ['284', '285'],
-    );
+    assert.deepEqual(await openResponse(app, 'Rejected: site not reachable', '700103'), [
+      '284',
+      '285',
+    ]);
 
     await page.goBack();
     await visible(page, 'Acknowledged by agency').waitFor();

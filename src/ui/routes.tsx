@@ -3,6 +3,7 @@ import type { DataForQuestionForm } from '../modal/DataForQuestionForm';
 import type { FormValueData } from '../modal/FormValueData';
 import type { OnBoardDetailData } from '../modal/OnBoardDetailData';
 import { PageRoute, type NavigatorState } from '../platform/navigator';
+import type { SubmissionsOfForm } from './home/citizenLists';
 
 // The one table that opens screens by name. Screens open each other through it only, so no
 // screen imports another; each screen's code is fetched when its page is first drawn, and the
@@ -40,17 +41,7 @@ export interface RouteParams {
   };
   generalForms: { title: string };
   formsForSubmitted: { status: string; title: string };
-  submittedForms: {
-    /** Not used by the list; kept as the opener hands it. */
-    departmentId: string;
-    formName: string;
-    formId: string;
-    /** "SaveAsDraft" lists the drafts, any other key the other responses. */
-    status: string;
-    formIcon: string;
-    title: string;
-    formValueData?: FormValueData | undefined;
-  };
+  submittedForms: SubmissionsOfForm;
   agencyList: { status: string; title: string };
 }
 

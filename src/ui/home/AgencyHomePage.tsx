@@ -4,15 +4,12 @@ import { GetGeneralReportsAgencyState } from '../../bloc/BasicState';
 import type { AgencyRequestedData } from '../../modal/AgencyRequestedData';
 import type { UserData } from '../../modal/UserData';
 import { ScreenUtil } from '../../platform/ScreenUtil';
-import { State, stateful } from '../../platform/State';
-import { TextEditingController } from '../../platform/TextEditingController';
+import { stateful } from '../../platform/State';
 import { AppSettings } from '../../utils/AppSettings';
-import { DataNotAvailable } from '../../utils/DataNotAvailable';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { textStyle } from '../../utils/widgtestyle/textStyle';
 import { currentUser } from '../../session/SessionStore';
-import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
 import { AssetImage, NetworkImage } from '../widgets/shell';
 import {
@@ -22,7 +19,7 @@ import {
   pairedStatus,
   searchReports,
 } from './agencyList';
-import { WorkListCard, WorkListFrame } from './workListFrame';
+import { WorkListCard, WorkListState, listArea } from './workListFrame';
 import { listAreaFor, numberText, shownDate, textOf } from './workListRules';
 
 export interface AgencyHomePageProps {
@@ -36,29 +33,20 @@ export function AgencyHomePage(props: AgencyHomePageProps): ReactNode {
   return <AgencyHomePageStateful {...props} />;
 }
 
-class AgencyHomePageState extends State<AgencyHomePageProps> {
-  user: UserData | undefined;
+class AgencyHomePageState extends WorkListState<AgencyHomePageProps> {
+  protected readonly rolePicture = 'assets/images/agency.png';
   formId = '195';
   rows: AgencyRequestedData[] = [];
   searchResults: AgencyRequestedData[] = [];
   loaded = false;
   searching = false;
   followUpSent = false;
-  readonly searchController = new TextEditingController();
-
-  private get bloc() {
-    return this.context.read(basicBlocKey);
-  }
 
   override initState(): void {
     this.listenTo(this.bloc, (state) => {
       if (state instanceof GetGeneralReportsAgencyState) this.onReports(state.dataList);
     });
     void this.getSharedPrefs();
-  }
-
-  override dispose(): void {
-    this.searchController.dispose();
   }
 
   async getSharedPrefs(): Promise<void> {
@@ -98,7 +86,6 @@ class AgencyHomePageState extends State<AgencyHomePageProps> {
   }
 
   onSearchTextChanged(text: string): void {
-    this.searchController.text = text;
     this.setState(() => {
       this.searching = text !== '';
       this.searchResults = this.searching ? searchReports(this.rows, text) : [];
@@ -173,32 +160,13 @@ class AgencyHomePageState extends State<AgencyHomePageProps> {
     );
   }
 
-  private buildArea(): ReactNode {
-    switch (listAreaFor(this.loaded, this.searching, this.searchResults, this.rows)) {
-      case 'nothing':
-        return null;
-      case 'empty':
-        return DataNotAvailable.dataNotAvailable();
-      case 'searchResult':
-        return this.searchResults.map((r, i) => this.getItem(r, i));
-      case 'fullList':
-        return this.rows.map((r, i) => this.getItem(r, i));
-    }
+  protected heading(): string {
+    return this.props.title;
   }
 
-  build(): ReactNode {
-    return (
-      <WorkListFrame
-        heading={this.props.title}
-        user={this.user}
-        rolePicture="assets/images/agency.png"
-        onWillPop={() => this.onWillPop()}
-        searchText={this.searchController.text}
-        onSearchTextChanged={(text) => this.onSearchTextChanged(text)}
-      >
-        {this.buildArea()}
-      </WorkListFrame>
-    );
+  protected buildArea(): ReactNode {
+    const area = listAreaFor(this.loaded, this.searching, this.searchResults, this.rows);
+    return listArea(area, this.searchResults, this.rows, (r, i) => this.getItem(r, i));
   }
 }
 

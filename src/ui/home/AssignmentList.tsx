@@ -13,17 +13,13 @@ import {
 import type { FormTypeData } from '../../modal/FormTypeData';
 import type { GeneralAssetRecordsData } from '../../modal/GeneralAssetRecordsData';
 import type { PropertyData } from '../../modal/PropertyData';
-import type { UserData } from '../../modal/UserData';
 import type { BuildContext } from '../../platform/BuildContext';
 import { ScreenUtil } from '../../platform/ScreenUtil';
-import { State, stateful } from '../../platform/State';
-import { TextEditingController } from '../../platform/TextEditingController';
+import { stateful } from '../../platform/State';
 import { AppSettings } from '../../utils/AppSettings';
 import { argb } from '../../utils/ColorConstants';
-import { DataNotAvailable } from '../../utils/DataNotAvailable';
 import { textStyle } from '../../utils/widgtestyle/textStyle';
 import { currentUser } from '../../session/SessionStore';
-import { basicBlocKey } from '../basicBlocKey';
 import { dataForQuestionFormOf, searchFormTypes, typesWithAssignments } from './propertyList';
 import { storedResponseFormOf } from './saveDraftList';
 import { listAreaFor } from './workListRules';
@@ -31,7 +27,7 @@ import { SlideFadeIn } from '../form/FormWidgets';
 import { showGeneralDialog } from './generalDialog';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { openRoute } from '../routes';
-import { WorkListFrame } from './workListFrame';
+import { WorkListState, listArea } from './workListFrame';
 import { AssetImage, NetworkImage } from '../widgets/shell';
 
 export interface AssignmentListProps {
@@ -51,26 +47,17 @@ const CARD_STAGGER_MS = 120;
 // The department user's work lists: the allocated properties and the saved drafts and
 // submissions share their requests, cards, rows, search and licence popup.
 
-export class _AssignmentListState extends State<AssignmentListProps> {
-  user: UserData | undefined;
+export class _AssignmentListState extends WorkListState<AssignmentListProps> {
+  protected readonly rolePicture = 'assets/images/administration.png';
   loaded = false;
   readonly fullList: FormTypeData[] = [];
   searchResult: FormTypeData[] = [];
-  readonly searchController = new TextEditingController();
   /** Whether each card is open; a card first drawn at the top of its list starts open. */
   private readonly opened = new WeakMap<FormTypeData, boolean>();
-
-  private get bloc() {
-    return this.context.read(basicBlocKey);
-  }
 
   override initState(): void {
     this.listenTo(this.bloc, (state) => this.onState(state));
     void this.getSharedPrefs();
-  }
-
-  override dispose(): void {
-    this.searchController.dispose();
   }
 
   async getSharedPrefs(): Promise<void> {
@@ -312,42 +299,22 @@ export class _AssignmentListState extends State<AssignmentListProps> {
     );
   }
 
-  private buildArea(): ReactNode {
+  protected heading(): string {
+    return this.props.title;
+  }
+
+  protected override barHeight(): number {
+    return this.props.opens === 'storedResponse' ? 65 : 60;
+  }
+
+  protected buildArea(): ReactNode {
     const area = listAreaFor(
       this.loaded,
       this.searchController.text !== '',
       this.searchResult,
       this.fullList,
     );
-    switch (area) {
-      case 'nothing':
-        return null;
-      case 'empty':
-        return DataNotAvailable.dataNotAvailable();
-      case 'searchResult':
-        return this.searchResult.map((t, i) => this.setData(t, i));
-      case 'fullList':
-        return this.fullList.map((t, i) => this.setData(t, i));
-    }
-  }
-
-  build(): ReactNode {
-    return (
-      <WorkListFrame
-        heading={this.props.title}
-        user={this.user}
-        rolePicture="assets/images/administration.png"
-        barHeight={this.props.opens === 'storedResponse' ? 65 : 60}
-        onWillPop={() => this.onWillPop()}
-        searchText={this.searchController.text}
-        onSearchTextChanged={(text) => {
-          this.searchController.text = text;
-          this.onSearchTextChanged(text);
-        }}
-      >
-        {this.buildArea()}
-      </WorkListFrame>
-    );
+    return listArea(area, this.searchResult, this.fullList, (t, i) => this.setData(t, i));
   }
 }
 

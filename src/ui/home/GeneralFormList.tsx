@@ -2,20 +2,16 @@ import type { ReactNode } from 'react';
 import { GetGeneralFormListEvent } from '../../bloc/BasicEvent';
 import { GetFormListCompleteState } from '../../bloc/BasicState';
 import type { FormValueData } from '../../modal/FormValueData';
-import type { UserData } from '../../modal/UserData';
 import { ScreenUtil } from '../../platform/ScreenUtil';
-import { State, stateful } from '../../platform/State';
-import { TextEditingController } from '../../platform/TextEditingController';
+import { stateful } from '../../platform/State';
 import { AppSettings } from '../../utils/AppSettings';
-import { DataNotAvailable } from '../../utils/DataNotAvailable';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { currentUser } from '../../session/SessionStore';
-import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
 import { AssetImage, NetworkImage } from '../widgets/shell';
 import { newFormRecordOf, searchForms, submissionsOfForm } from './citizenLists';
-import { WorkListCard, WorkListFrame } from './workListFrame';
+import { WorkListCard, WorkListState, listArea } from './workListFrame';
 import { listAreaFor, textOf } from './workListRules';
 
 export interface GeneralFormListProps {
@@ -32,17 +28,12 @@ export interface GeneralFormListProps {
 // The citizen's list of the general forms, searched by name; both citizen lists of forms
 // share it and differ only in the row's icon and in what a row opens.
 
-export class _GeneralFormListState extends State<GeneralFormListProps> {
-  user: UserData | undefined;
+export class _GeneralFormListState extends WorkListState<GeneralFormListProps> {
+  protected readonly rolePicture = 'assets/images/citizen.png';
   forms: FormValueData[] = [];
   searchResults: FormValueData[] = [];
   loaded = false;
   searching = false;
-  readonly searchController = new TextEditingController();
-
-  private get bloc() {
-    return this.context.read(basicBlocKey);
-  }
 
   override initState(): void {
     this.listenTo(this.bloc, (state) => {
@@ -55,10 +46,6 @@ export class _GeneralFormListState extends State<GeneralFormListProps> {
     void this.getSharedPrefs();
   }
 
-  override dispose(): void {
-    this.searchController.dispose();
-  }
-
   async getSharedPrefs(): Promise<void> {
     const user = await currentUser();
     if (!user || !this.mounted) return;
@@ -68,7 +55,6 @@ export class _GeneralFormListState extends State<GeneralFormListProps> {
   }
 
   onSearchTextChanged(text: string): void {
-    this.searchController.text = text;
     this.setState(() => {
       const found = searchForms(this.forms, text, this.searching);
       this.searchResults = found.results;
@@ -137,32 +123,13 @@ export class _GeneralFormListState extends State<GeneralFormListProps> {
     );
   }
 
-  private buildArea(): ReactNode {
-    switch (listAreaFor(this.loaded, this.searching, this.searchResults, this.forms)) {
-      case 'nothing':
-        return null;
-      case 'empty':
-        return DataNotAvailable.dataNotAvailable();
-      case 'searchResult':
-        return this.searchResults.map((f, i) => this.getItem(f, i));
-      case 'fullList':
-        return this.forms.map((f, i) => this.getItem(f, i));
-    }
+  protected heading(): string {
+    return this.props.title;
   }
 
-  build(): ReactNode {
-    return (
-      <WorkListFrame
-        heading={this.props.title}
-        user={this.user}
-        rolePicture="assets/images/citizen.png"
-        onWillPop={() => this.onWillPop()}
-        searchText={this.searchController.text}
-        onSearchTextChanged={(text) => this.onSearchTextChanged(text)}
-      >
-        {this.buildArea()}
-      </WorkListFrame>
-    );
+  protected buildArea(): ReactNode {
+    const area = listAreaFor(this.loaded, this.searching, this.searchResults, this.forms);
+    return listArea(area, this.searchResults, this.forms, (f, i) => this.getItem(f, i));
   }
 }
 

@@ -1,54 +1,35 @@
 import type { ReactNode } from 'react';
 import { GetGeneralReportsCitizenEvent } from '../../bloc/BasicEvent';
 import { GetSubmittedFormListCompleteState } from '../../bloc/BasicState';
-import type { FormValueData } from '../../modal/FormValueData';
 import type { SubmittedFormData1 } from '../../modal/SubmittedFormData1';
-import type { UserData } from '../../modal/UserData';
 import { ScreenUtil } from '../../platform/ScreenUtil';
-import { State, stateful } from '../../platform/State';
-import { TextEditingController } from '../../platform/TextEditingController';
+import { stateful } from '../../platform/State';
 import { AppSettings } from '../../utils/AppSettings';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { textStyle } from '../../utils/widgtestyle/textStyle';
 import { currentUser } from '../../session/SessionStore';
-import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
 import { AssetImage, NetworkImage } from '../widgets/shell';
-import { retainedSubmissions, searchSubmissions, submittedResponseRecordOf } from './citizenLists';
-import { WorkListCard, WorkListFrame } from './workListFrame';
+import {
+  retainedSubmissions,
+  searchSubmissions,
+  submittedResponseRecordOf,
+  type SubmissionsOfForm,
+} from './citizenLists';
+import { WorkListCard, WorkListState } from './workListFrame';
 import { numberText, shownDate, textOf } from './workListRules';
 
-export interface ViewSubmittedGeneralFormListProps {
-  /** Not used here; the opener hands it with the rest. */
-  departmentId: string;
-  /** The heading, and the form name of every response opened. */
-  formName: string;
-  formId: string;
-  /** "SaveAsDraft" lists the drafts, any other key every other response. */
-  status: string;
-  /** The icon of every row and of every response opened. */
-  formIcon: string;
-  title: string;
-  /** The form's settings; without them a response opens with 5 questions a page. */
-  formValueData?: FormValueData | undefined;
-}
-
 /** The citizen's drafts, or other responses, of one general form. */
-export function ViewSubmittedGeneralFormList(props: ViewSubmittedGeneralFormListProps): ReactNode {
+export function ViewSubmittedGeneralFormList(props: SubmissionsOfForm): ReactNode {
   return <ViewSubmittedGeneralFormListStateful {...props} />;
 }
 
-class _ViewSubmittedGeneralFormListState extends State<ViewSubmittedGeneralFormListProps> {
-  user: UserData | undefined;
+class _ViewSubmittedGeneralFormListState extends WorkListState<SubmissionsOfForm> {
+  protected readonly rolePicture = 'assets/images/citizen.png';
   retained: SubmittedFormData1[] = [];
   shown: SubmittedFormData1[] = [];
   loaded = false;
-  readonly searchController = new TextEditingController();
-
-  private get bloc() {
-    return this.context.read(basicBlocKey);
-  }
 
   override initState(): void {
     this.listenTo(this.bloc, (state) => {
@@ -61,10 +42,6 @@ class _ViewSubmittedGeneralFormListState extends State<ViewSubmittedGeneralFormL
         });
     });
     void this.getSharedPrefs();
-  }
-
-  override dispose(): void {
-    this.searchController.dispose();
   }
 
   async getSharedPrefs(): Promise<void> {
@@ -83,7 +60,6 @@ class _ViewSubmittedGeneralFormListState extends State<ViewSubmittedGeneralFormL
   }
 
   onSearchTextChanged(text: string): void {
-    this.searchController.text = text;
     this.setState(() => {
       this.shown = searchSubmissions(this.retained, text);
     });
@@ -154,20 +130,13 @@ class _ViewSubmittedGeneralFormListState extends State<ViewSubmittedGeneralFormL
     );
   }
 
-  build(): ReactNode {
-    return (
-      <WorkListFrame
-        heading={this.props.formName}
-        user={this.user}
-        rolePicture="assets/images/citizen.png"
-        onWillPop={() => this.onWillPop()}
-        searchText={this.searchController.text}
-        onSearchTextChanged={(text) => this.onSearchTextChanged(text)}
-      >
-        {/* No empty view here: with no row the area stays blank. */}
-        {this.loaded && this.shown.map((r, i) => this.getListItem(r, i))}
-      </WorkListFrame>
-    );
+  protected heading(): string {
+    return this.props.formName;
+  }
+
+  protected buildArea(): ReactNode {
+    // No empty view here: with no row the area stays blank.
+    return this.loaded && this.shown.map((r, i) => this.getListItem(r, i));
   }
 }
 

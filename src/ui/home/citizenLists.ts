@@ -45,14 +45,19 @@ export function newFormRecordOf(form: FormValueData): DataForQuestionForm {
   });
 }
 
-/** What the list of one form's submissions is opened with. */
+/** What the list of one form's responses is opened with. */
 export interface SubmissionsOfForm {
+  /** Not used by the list; kept as the opener hands it. */
   departmentId: string;
+  /** The heading, and the form name of every response opened. */
   formName: string;
   formId: string;
+  /** "SaveAsDraft" lists the drafts, any other key every other response. */
   status: string;
+  /** The icon of every row and of every response opened. */
   formIcon: string;
   title: string;
+  /** The form's settings; without them a response opens with 5 questions a page. */
   formValueData?: FormValueData | undefined;
 }
 

@@ -1,6 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { AssetImageName } from '../../assets/images';
+import type { BasicBloc } from '../../bloc/BasicBloc';
 import type { UserData } from '../../modal/UserData';
+import { State } from '../../platform/State';
+import { TextEditingController } from '../../platform/TextEditingController';
+import { DataNotAvailable } from '../../utils/DataNotAvailable';
+import { basicBlocKey } from '../basicBlocKey';
+import type { ListArea } from './workListRules';
 import { PopScope } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { argb } from '../../utils/ColorConstants';
@@ -261,4 +267,72 @@ export function WorkListCard({
       </div>
     </SlideFadeIn>
   );
+}
+
+/**
+ * The list area under the search field: nothing before the first reply, the empty-list view,
+ * the search result or the whole list.
+ */
+export function listArea<T>(
+  area: ListArea,
+  searchResult: readonly T[],
+  full: readonly T[],
+  item: (entry: T, position: number) => ReactNode,
+): ReactNode {
+  switch (area) {
+    case 'nothing':
+      return null;
+    case 'empty':
+      return DataNotAvailable.dataNotAvailable();
+    case 'searchResult':
+      return searchResult.map(item);
+    case 'fullList':
+      return full.map(item);
+  }
+}
+
+/**
+ * The state every work list shares: the signed-in user (absent until read), the search
+ * field's text, the page's own event machine, and the frame drawn around the list area.
+ */
+export abstract class WorkListState<P> extends State<P> {
+  user: UserData | undefined;
+  readonly searchController = new TextEditingController();
+  protected abstract readonly rolePicture: AssetImageName;
+
+  protected get bloc(): BasicBloc {
+    return this.context.read(basicBlocKey);
+  }
+
+  override dispose(): void {
+    this.searchController.dispose();
+  }
+
+  protected abstract heading(): string;
+  /** Design height of the top bar. */
+  protected barHeight(): number {
+    return 60;
+  }
+  abstract onSearchTextChanged(text: string): void;
+  abstract onWillPop(): boolean;
+  protected abstract buildArea(): ReactNode;
+
+  build(): ReactNode {
+    return (
+      <WorkListFrame
+        heading={this.heading()}
+        user={this.user}
+        rolePicture={this.rolePicture}
+        barHeight={this.barHeight()}
+        onWillPop={() => this.onWillPop()}
+        searchText={this.searchController.text}
+        onSearchTextChanged={(text) => {
+          this.searchController.text = text;
+          this.onSearchTextChanged(text);
+        }}
+      >
+        {this.buildArea()}
+      </WorkListFrame>
+    );
+  }
 }
