@@ -32,6 +32,10 @@ const screens = [
   'MainQuestionFormMultiLevel',
   'SaveDraftFormList',
   'FormRespondClass',
+  'GeneralHomePage',
+  'GeneralFormsPageForSubmitted',
+  'ViewSubmittedGeneralFormList',
+  'AgencyHomePage',
 ];
 
 const banned = (dir, list) =>

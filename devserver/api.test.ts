@@ -156,6 +156,25 @@ describe("each user sees only their rows, whatever the body's selector says", ()
     ).toEqual([]);
   });
 
+  it.each([
+    ['an agency', 'Quenlira/GetGeneralReportsCitizen', { ans_submissiom_id: '9876543210' }],
+    ['a department user', 'Quenlira/GetGeneralReportsCitizen', { ans_submissiom_id: '9876543210' }],
+    ['a department user', 'Quenlira/GetGeneralReportsAgencyWithStatus', { selectAgency: '7701' }],
+    [
+      'a department user',
+      'Quenlira/GetGeneralReportsAgencyWithStatus',
+      { selectAgency: 'Jal Drilling' },
+    ],
+    ['an agency', 'Master/GetGeneralForms', { role_id: '444', user_name: '9876543210' }],
+  ])(
+    "gives %s none of another user's rows of %s for a body naming them",
+    (who, endpoint, extra) => {
+      const token = who === 'an agency' ? agency() : department();
+      const body = { token, form_id: '284', status_keys: 'Submitted', ...extra };
+      expect(data(call(endpoint, body))).toEqual([]);
+    },
+  );
+
   it("refuses answers written into another user's submission", () => {
     const r = call('Question/InsertFormRespond', [
       answer(

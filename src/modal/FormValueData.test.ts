@@ -36,7 +36,8 @@ describe('FormValueData', () => {
     ['"1"', 1],
     [undefined, 0],
     ['"0"', 0],
-    ['"yes"', undefined],
+    ['"yes"', 0],
+    ['"1.5"', 0],
   ])('takes the form settings of an agency row whose routing flag is %s', (routing, expected) => {
     const row = AgencyRequestedData.fromJson(
       parseJson(

@@ -87,7 +87,7 @@ export class FormValueData {
 
   /**
    * The form settings of an agency report row: its form, department and map flag, its routing
-   * flag (absent counts as 0), the map opened first, and the two locations.
+   * flag (absent or not a whole number counts as 0), the map opened first, and the two locations.
    */
   static fromAgencyReport(row: AgencyRequestedData): FormValueData {
     return new FormValueData({
@@ -127,8 +127,8 @@ export class FormValueData {
   }
 }
 
-/** A routing flag held as text; one that is no whole number leaves the flag absent (no route). */
-function wholeNumber(text: string): number | undefined {
+/** A routing flag held as text; one that is no whole number counts as 0 (no route). */
+function wholeNumber(text: string): number {
   const t = text.trim();
-  return /^[-+]?\d+$/.test(t) ? Number(t) : undefined;
+  return /^[-+]?\d+$/.test(t) ? Number(t) : 0;
 }

@@ -3,6 +3,7 @@ import type { DataForQuestionForm } from '../modal/DataForQuestionForm';
 import type { FormValueData } from '../modal/FormValueData';
 import type { OnBoardDetailData } from '../modal/OnBoardDetailData';
 import { PageRoute, type NavigatorState } from '../platform/navigator';
+import type { SubmissionsOfForm } from './home/citizenLists';
 
 // The one table that opens screens by name. Screens open each other through it only, so no
 // screen imports another; each screen's code is fetched when its page is first drawn, and the
@@ -38,6 +39,10 @@ export interface RouteParams {
     title: string;
     formValueData?: FormValueData | undefined;
   };
+  generalForms: { title: string };
+  formsForSubmitted: { status: string; title: string };
+  submittedForms: SubmissionsOfForm;
+  agencyList: { status: string; title: string };
 }
 
 export type RouteName = keyof RouteParams;
@@ -73,6 +78,17 @@ const loaders: { [N in RouteName]: () => Promise<(params: RouteParams[N]) => Rea
     import('./home/SaveDraftFormList').then((m) => (p) => <m.SaveDraftFormList {...p} />),
   storedResponse: () =>
     import('./form/FormRespondClass').then((m) => (p) => <m.FormRespondClass {...p} />),
+  generalForms: () =>
+    import('./home/GeneralHomePage').then((m) => (p) => <m.GeneralHomePage {...p} />),
+  formsForSubmitted: () =>
+    import('./home/GeneralFormsPageForSubmitted').then((m) => (p) => (
+      <m.GeneralFormsPageForSubmitted {...p} />
+    )),
+  submittedForms: () =>
+    import('./home/ViewSubmittedGeneralFormList').then((m) => (p) => (
+      <m.ViewSubmittedGeneralFormList {...p} />
+    )),
+  agencyList: () => import('./home/AgencyHomePage').then((m) => (p) => <m.AgencyHomePage {...p} />),
 };
 
 /** Every screen of the table. */

@@ -424,7 +424,8 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
 
   /** Pushes the work list of the user's role on top; the screen stays beneath it. */
   leave(way: 'backKey' | 'backArrow' | 'stored'): void {
-    const target = storedResponseWorkList(this.user, this.props.statusKey, this.props.title, way);
+    const { statusKey, title } = this.props;
+    const target = storedResponseWorkList(this.user, statusKey, title, way, this.props);
     void this.context.navigator.push(workListRoute(target));
   }
 

@@ -20,6 +20,9 @@ describe('leaving a form screen', () => {
   });
 
   const citizen = { role_id: '444', role_name: 'Citizen' };
+  const opened = {
+    dataForQuestionForm: { departmentId: '61', formName: 'Cleaning', formId: '195', formIcon: '' },
+  };
   it.each([
     [citizen, 'backKey', 'ViewSubmittedGeneralFormList'],
     [citizen, 'stored', 'ViewSubmittedGeneralFormList'],
@@ -29,7 +32,18 @@ describe('leaving a form screen', () => {
     [{ role_id: '555', role_name: 'Agency' }, 'backArrow', 'AgencyHomePage'],
     [{ role_id: '9', role_name: 'Department User' }, 'stored', 'SaveDraftFormList'],
   ] as const)('a stored response of %j left by %s opens %s', (user, way, list) => {
-    const target = storedResponseWorkList(user, 'SaveAsDraft', 'Saved Forms', way);
+    const target = storedResponseWorkList(user, 'SaveAsDraft', 'Saved Forms', way, opened);
     expect(target).toMatchObject({ list, title: 'Saved Forms' });
+  });
+
+  it('a citizen leaving a stored response takes its form to the list of its responses', () => {
+    expect(
+      storedResponseWorkList(citizen, 'Submitted', 'My Applications', 'stored', opened),
+    ).toEqual({
+      list: 'ViewSubmittedGeneralFormList',
+      status: 'Submitted',
+      title: 'My Applications',
+      form: opened,
+    });
   });
 });

@@ -1,6 +1,8 @@
 // Which work list a form screen pushes when it is left (back key, back arrow, after a
 // successful store). The status key and title are those the opening list handed over.
+import type { DataForQuestionForm } from '../../modal/DataForQuestionForm';
 import { RoleId } from '../../modal/fixedIds';
+import type { FormValueData } from '../../modal/FormValueData';
 
 export type WorkListTarget =
   | { list: 'GeneralHomePage'; title: string }
@@ -8,7 +10,22 @@ export type WorkListTarget =
   | { list: 'HomePage'; status: string; title: string }
   | { list: 'SaveDraftFormList'; status: string; title: string }
   | { list: 'GeneralFormsPageForSubmitted'; status: string; title: string }
-  | { list: 'ViewSubmittedGeneralFormList'; status: string; title: string };
+  | {
+      list: 'ViewSubmittedGeneralFormList';
+      status: string;
+      title: string;
+      /** The form of the response left: the list shows its responses. */
+      form: OpenedForm;
+    };
+
+/** What the stored-response screen was opened with, besides its status key and title. */
+export interface OpenedForm {
+  dataForQuestionForm: Pick<
+    DataForQuestionForm,
+    'departmentId' | 'formName' | 'formId' | 'formIcon'
+  >;
+  formValueData?: FormValueData | undefined;
+}
 
 /** The drafts and submissions lists by the status they hold, with their home tiles' names. */
 const STORED_LISTS: ReadonlyMap<string, string> = new Map([
@@ -46,11 +63,12 @@ export function storedResponseWorkList(
   status: string,
   title: string,
   way: 'backKey' | 'backArrow' | 'stored',
+  form: OpenedForm,
 ): WorkListTarget {
   if (user?.role_name === 'Citizen')
     return way === 'backArrow'
       ? { list: 'GeneralFormsPageForSubmitted', status, title }
-      : { list: 'ViewSubmittedGeneralFormList', status, title };
+      : { list: 'ViewSubmittedGeneralFormList', status, title, form };
   if (user?.role_id === RoleId.agency) return { list: 'AgencyHomePage', status, title };
   return { list: 'SaveDraftFormList', status, title };
 }

@@ -9,12 +9,23 @@ export function workListRoute(target: WorkListTarget): PageRoute {
       return routeTo('propertyList', { status: target.status, title: target.title });
     case 'SaveDraftFormList':
       return routeTo('draftList', { status: target.status, title: target.title });
-    // The citizen's and the agency's lists come with their own screens; until then those
-    // users are taken to the home page, never left on a form they cannot leave.
     case 'GeneralHomePage':
+      return routeTo('generalForms', { title: target.title });
     case 'AgencyHomePage':
+      return routeTo('agencyList', { status: target.status, title: target.title });
     case 'GeneralFormsPageForSubmitted':
-    case 'ViewSubmittedGeneralFormList':
-      return routeTo('home');
+      return routeTo('formsForSubmitted', { status: target.status, title: target.title });
+    case 'ViewSubmittedGeneralFormList': {
+      const { departmentId, formName, formId, formIcon } = target.form.dataForQuestionForm;
+      return routeTo('submittedForms', {
+        departmentId,
+        formName,
+        formId,
+        status: target.status,
+        formIcon,
+        title: target.title,
+        formValueData: target.form.formValueData,
+      });
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { RoleId } from '../../modal/fixedIds';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   GetGeneralAssetRecords,
   GetPropertyListEvent,
@@ -13,33 +13,21 @@ import {
 import type { FormTypeData } from '../../modal/FormTypeData';
 import type { GeneralAssetRecordsData } from '../../modal/GeneralAssetRecordsData';
 import type { PropertyData } from '../../modal/PropertyData';
-import type { UserData } from '../../modal/UserData';
 import type { BuildContext } from '../../platform/BuildContext';
-import { PopScope } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
-import { State, stateful } from '../../platform/State';
-import { TextEditingController } from '../../platform/TextEditingController';
+import { stateful } from '../../platform/State';
 import { AppSettings } from '../../utils/AppSettings';
 import { argb } from '../../utils/ColorConstants';
-import { DataNotAvailable } from '../../utils/DataNotAvailable';
-import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
-import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
-import { fontStack, textStyle } from '../../utils/widgtestyle/textStyle';
+import { textStyle } from '../../utils/widgtestyle/textStyle';
 import { currentUser } from '../../session/SessionStore';
-import { basicBlocKey } from '../basicBlocKey';
-import {
-  dataForQuestionFormOf,
-  listAreaFor,
-  searchFormTypes,
-  typesWithAssignments,
-} from './propertyList';
+import { dataForQuestionFormOf, searchFormTypes, typesWithAssignments } from './propertyList';
 import { storedResponseFormOf } from './saveDraftList';
+import { listAreaFor } from './workListRules';
 import { SlideFadeIn } from '../form/FormWidgets';
 import { showGeneralDialog } from './generalDialog';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { openRoute } from '../routes';
-import { DepartmentAvatar } from '../widgets/DepartmentAvatar';
-import { BackArrowIcon } from '../widgets/icons';
+import { WorkListState, listArea } from './workListFrame';
 import { AssetImage, NetworkImage } from '../widgets/shell';
 
 export interface AssignmentListProps {
@@ -59,26 +47,17 @@ const CARD_STAGGER_MS = 120;
 // The department user's work lists: the allocated properties and the saved drafts and
 // submissions share their requests, cards, rows, search and licence popup.
 
-export class _AssignmentListState extends State<AssignmentListProps> {
-  user: UserData | undefined;
+export class _AssignmentListState extends WorkListState<AssignmentListProps> {
+  protected readonly rolePicture = 'assets/images/administration.png';
   loaded = false;
   readonly fullList: FormTypeData[] = [];
   searchResult: FormTypeData[] = [];
-  readonly searchController = new TextEditingController();
   /** Whether each card is open; a card first drawn at the top of its list starts open. */
   private readonly opened = new WeakMap<FormTypeData, boolean>();
-
-  private get bloc() {
-    return this.context.read(basicBlocKey);
-  }
 
   override initState(): void {
     this.listenTo(this.bloc, (state) => this.onState(state));
     void this.getSharedPrefs();
-  }
-
-  override dispose(): void {
-    this.searchController.dispose();
   }
 
   async getSharedPrefs(): Promise<void> {
@@ -320,202 +299,26 @@ export class _AssignmentListState extends State<AssignmentListProps> {
     );
   }
 
-  private buildTopBar(): ReactNode {
-    const user = this.user;
-    return (
-      <header
-        style={{
-          flex: 'none',
-          height: ScreenUtil.h(this.props.opens === 'storedResponse' ? 65 : 60),
-          background: argb(navy),
-          display: 'flex',
-          alignItems: 'center',
-          gap: ScreenUtil.w(8),
-          padding: `0 ${ScreenUtil.w(8)}px 0 ${ScreenUtil.w(4)}px`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => this.onWillPop()}
-          style={{
-            background: 'transparent',
-            border: 'none',
-            padding: 6,
-            display: 'flex',
-            cursor: 'pointer',
-          }}
-        >
-          <BackArrowIcon size={ScreenUtil.sp(24)} color={argb(0xfff8a92b)} />
-        </button>
-        <DepartmentAvatar user={user} />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-          }}
-        >
-          <AssetImage
-            name="assets/images/app_bar_logo.png"
-            style={{ height: ScreenUtil.h(30), width: 'auto', maxWidth: '100%' }}
-          />
-          <span
-            style={{
-              ...TextFieldStyle.opeYellowTextStyle1(),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              maxWidth: '100%',
-            }}
-          >
-            {this.props.title}
-          </span>
-        </div>
-        <div
-          style={{
-            width: ScreenUtil.w(100),
-            flex: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <AssetImage
-            name="assets/images/administration.png"
-            width={ScreenUtil.w(20)}
-            height={ScreenUtil.w(20)}
-          />
-          <span style={TextFieldStyle.opeYellowTextStyle1()}>Welcome</span>
-          {user && (
-            <span
-              style={{
-                ...TextFieldStyle.opeWhiteTextStyle1(),
-                maxWidth: '100%',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {user.user_name}
-            </span>
-          )}
-        </div>
-      </header>
-    );
+  protected heading(): string {
+    return this.props.title;
   }
 
-  private buildSearch(): ReactNode {
-    const style: CSSProperties = {
-      ...textStyle(13, 0xff000000, 'Poppins-Medium'),
-      flex: 1,
-      minWidth: 0,
-      border: 'none',
-      outline: 'none',
-      background: 'transparent',
-    };
-    return (
-      <div
-        style={{
-          margin: `${ScreenUtil.h(10)}px ${ScreenUtil.w(10)}px`,
-          height: ScreenUtil.h(45),
-          borderRadius: ScreenUtil.h(45) / 2,
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${ScreenUtil.w(16)}px`,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
-          flex: 'none',
-        }}
-      >
-        <input
-          type="search"
-          aria-label="Search"
-          placeholder="Search"
-          defaultValue={this.searchController.text}
-          onChange={(e) => {
-            this.searchController.text = e.target.value;
-            this.onSearchTextChanged(e.target.value);
-          }}
-          style={{ ...style, fontFamily: fontStack('Poppins-Medium') }}
-        />
-        <SearchIcon size={ScreenUtil.sp(22)} />
-      </div>
-    );
+  protected override barHeight(): number {
+    return this.props.opens === 'storedResponse' ? 65 : 60;
   }
 
-  private buildArea(): ReactNode {
+  protected buildArea(): ReactNode {
     const area = listAreaFor(
       this.loaded,
-      this.searchController.text,
+      this.searchController.text !== '',
       this.searchResult,
       this.fullList,
     );
-    switch (area) {
-      case 'nothing':
-        return null;
-      case 'empty':
-        return DataNotAvailable.dataNotAvailable();
-      case 'searchResult':
-        return this.searchResult.map((t, i) => this.setData(t, i));
-      case 'fullList':
-        return this.fullList.map((t, i) => this.setData(t, i));
-    }
-  }
-
-  build(): ReactNode {
-    return (
-      <PopScope onWillPop={() => this.onWillPop()}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          {this.buildTopBar()}
-          <main
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              ...ContainerStyle.containerBoxDecoration(),
-            }}
-          >
-            {this.buildSearch()}
-            <div
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                padding: `0 ${ScreenUtil.w(10)}px ${ScreenUtil.h(10)}px`,
-              }}
-            >
-              {this.buildArea()}
-            </div>
-          </main>
-        </div>
-      </PopScope>
-    );
+    return listArea(area, this.searchResult, this.fullList, (t, i) => this.setData(t, i));
   }
 }
 
 export const AssignmentList = stateful(_AssignmentListState);
-
-function SearchIcon({ size }: { size: number }): ReactNode {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="#555"
-      strokeWidth={2}
-      strokeLinecap="round"
-    >
-      <circle cx="11" cy="11" r="7" />
-      <path d="M20 20l-4-4" />
-    </svg>
-  );
-}
 
 type LicenceField =
   | 'GunLicensetoSurvery'

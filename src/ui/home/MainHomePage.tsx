@@ -38,29 +38,24 @@ export function MainHomePage(): ReactNode {
   return <MainHomePageStateful />;
 }
 
-/** Opens the page a home tile leads to; lists that are not part of the app yet open nothing. */
+/** The lists a tile opens with a status key, by the screen each shows. */
+const STATUS_LISTS = {
+  HomePage: 'propertyList',
+  SaveDraftFormList: 'draftList',
+  GeneralFormsPageForSubmitted: 'formsForSubmitted',
+  AgencyHomePage: 'agencyList',
+} as const;
+
+/** Opens the page a home tile leads to. */
 export function openHomeDestination(context: BuildContext, destination: HomeDestination): void {
-  switch (destination.screen) {
-    case 'Profile':
-      void openRoute(context.navigator, 'profile');
-      return;
-    case 'HomePage':
-      void openRoute(context.navigator, 'propertyList', {
-        status: destination.statusKey,
-        title: destination.title,
-      });
-      return;
-    case 'SaveDraftFormList':
-      void openRoute(context.navigator, 'draftList', {
-        status: destination.statusKey,
-        title: destination.title,
-      });
-      return;
-    case 'GeneralHomePage':
-    case 'AgencyHomePage':
-    case 'GeneralFormsPageForSubmitted':
-      return;
-  }
+  if (destination.screen === 'Profile') void openRoute(context.navigator, 'profile');
+  else if (destination.screen === 'GeneralHomePage')
+    void openRoute(context.navigator, 'generalForms', { title: destination.title });
+  else
+    void openRoute(context.navigator, STATUS_LISTS[destination.screen], {
+      status: destination.statusKey,
+      title: destination.title,
+    });
 }
 
 class _MainHomePageState extends State<object> {

@@ -1,12 +1,8 @@
 import { FormTypeData } from '../../modal/FormTypeData';
+import { listAreaFor } from './workListRules';
 import { PropertyData } from '../../modal/PropertyData';
 import { parseJson, type JsonValue } from '../../platform/json';
-import {
-  dataForQuestionFormOf,
-  listAreaFor,
-  searchFormTypes,
-  typesWithAssignments,
-} from './propertyList';
+import { dataForQuestionFormOf, searchFormTypes, typesWithAssignments } from './propertyList';
 
 const reply = parseJson(`[
   {"form_type_name": "Shop Establishment", "getPropertyForSurvey": [
@@ -50,7 +46,7 @@ describe('property list', () => {
     [true, '', [], [1], 'fullList'],
   ])('loaded %s, text %j: shows %s', (loaded, text, result, list, area) => {
     const types = (n: number[]) => n.map(() => full[0]!);
-    expect(listAreaFor(loaded, text, types(result), types(list))).toBe(area);
+    expect(listAreaFor(loaded, text !== '', types(result), types(list))).toBe(area);
   });
 
   it.each([

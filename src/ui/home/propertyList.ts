@@ -24,20 +24,6 @@ export function searchFormTypes(full: readonly FormTypeData[], text: string): Fo
   );
 }
 
-export type ListArea = 'nothing' | 'searchResult' | 'fullList' | 'empty';
-
-/** What the area under the search field shows. */
-export function listAreaFor(
-  loaded: boolean,
-  searchText: string,
-  searchResult: readonly FormTypeData[],
-  full: readonly FormTypeData[],
-): ListArea {
-  if (!loaded) return 'nothing';
-  if (searchText !== '') return searchResult.length > 0 ? 'searchResult' : 'empty';
-  return full.length > 0 ? 'fullList' : 'empty';
-}
-
 /**
  * Questions per page for an assignment: "5" for "", the whole number in plain decimal
  * otherwise ("03" gives "3"). A text that is not a whole number also gives "5", the

@@ -1,0 +1,205 @@
+// The citizen's and the agency's work lists: the citizen's general forms searched and one
+// opened as a new form; a form's submissions listed, searched and one reopened; the agency's
+// reports of a status with the paired status fetched and sorted in, one reopened. Every form
+// screen is left back to its list.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey, noProgressLeft, type App } from './harness.ts';
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const search = (page: Page) =>
+  page.getByRole('searchbox', { name: 'Search' }).filter({ visible: true });
+const rows = (page: Page) => page.locator('main [role="button"]').filter({ visible: true });
+
+async function signIn(page: Page, kind: 'Citizen' | 'Vendor/Agency'): Promise<void> {
+  await page
+    .getByRole('button', { name: /Jaipur/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Login' }).first().click();
+  await page.getByRole('button', { name: kind }).click();
+  if (kind === 'Citizen') {
+    await page.getByLabel('Mobile no.').fill('9876543210');
+    await page.getByLabel('Password', { exact: true }).fill('Citizen@123');
+  } else {
+    await page.getByLabel('Username').fill('borewell_agency');
+    await page.getByLabel('Password', { exact: true }).fill('Agency@123');
+  }
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+async function rowTexts(page: Page): Promise<string[]> {
+  await noProgressLeft(page);
+  return (await rows(page).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+}
+
+/**
+ * Opens the list row holding `rowText` and waits for its stored response; answers the form of
+ * each stage loaded, checking they all belong to submission `id`.
+ */
+async function openResponse(app: App, rowText: string, id: string): Promise<string[]> {
+  const { page, control } = app;
+  await rows(page).filter({ hasText: rowText }).click();
+  await page
+    .getByRole('heading', { name: 'Bore Well Registration' })
+    .filter({ visible: true })
+    .waitFor();
+  await noProgressLeft(page);
+  const loads = await control.received('Question/GetAnsweKyeDetails_new');
+  assert.ok(loads.every((b) => b.includes(`"ans_submissiom_id":"${id}"`)));
+  return loads.map((b) => /"form_id":"(\d+)"/.exec(b)?.[1] ?? '');
+}
+
+journey('a citizen searches the general forms, opens a new form and comes back', async (app) => {
+  const { page, control } = app;
+  await signIn(page, 'Citizen');
+  await page.getByRole('button', { name: 'Apply for a Service' }).click();
+  await visible(page, 'Cleaning Service Request').waitFor();
+  assert.deepEqual(await rowTexts(page), ['Bore Well Registration', 'Cleaning Service Request']);
+  await app.screenshot('lists-01-citizen-forms');
+
+  await search(page).fill('CLEAN');
+  assert.deepEqual(await rowTexts(page), ['Cleaning Service Request']);
+  await search(page).fill('tractor');
+  await visible(page, 'Data Not Available').waitFor();
+  assert.deepEqual(await rowTexts(page), []);
+  await app.screenshot('lists-02-citizen-forms-nothing-found');
+  await search(page).fill('');
+  assert.equal((await rowTexts(page)).length, 2);
+
+  await search(page).fill('clean');
+  await visible(page, 'Cleaning Service Request').click();
+  await page
+    .getByRole('heading', { name: 'Cleaning Service Request' })
+    .filter({ visible: true })
+    .waitFor();
+  const [questions] = await control.received('Question/Get_Question_list_new');
+  assert.match(questions!, /"form_id":"195"/);
+
+  // Back on the form: a new list of the forms, loaded again.
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await visible(page, 'Bore Well Registration').waitFor();
+  assert.equal((await control.received('Master/GetGeneralForms')).length, 2);
+  assert.equal(await search(page).inputValue(), '');
+});
+
+journey(
+  "a citizen lists a form's submissions, reopens one and comes back to the lists",
+  async (app) => {
+    const { page, control } = app;
+    await signIn(page, 'Citizen');
+    await page.getByRole('button', { name: 'My Applications' }).click();
+    await visible(page, 'Cleaning Service Request').waitFor();
+    await app.screenshot('lists-05-citizen-forms-with-responses');
+    await visible(page, 'Bore Well Registration').click();
+
+    // Everything but the draft, each with its status.
+    await visible(page, '700101').waitFor();
+    const listed = await rowTexts(page);
+    assert.equal(listed.length, 4);
+    const expected: Array<[string, string]> = [
+      ['700101', 'Submitted'],
+      ['700102', 'Acknowledged'],
+      ['700103', 'Rejected'],
+      ['700104', 'FinalForm'],
+    ];
+    for (const [id, status] of expected)
+      assert.ok(
+        listed.some((t) => t.includes(id) && t.includes(status)),
+        `${id} ${status}: ${listed.join(' | ')}`,
+      );
+    assert.ok(!listed.some((t) => t.includes('700105')), 'the draft is not among them');
+    assert.ok(listed.some((t) => t.includes('Submission Date: 10-Feb-2024')));
+    const [asked] = await control.received('Quenlira/GetGeneralReportsCitizen');
+    assert.match(asked!, /"ans_submissiom_id":"9876543210","form_id":"284"\}$/);
+    await app.screenshot('lists-03-citizen-submissions');
+
+    await search(page).fill('0102');
+    assert.equal((await rowTexts(page)).length, 1);
+    await search(page).fill('');
+    assert.equal((await rowTexts(page)).length, 4);
+
+    // An acknowledged request: its two stages load one after the other.
+    assert.deepEqual(await openResponse(app, '700102', '700102'), ['284', '285']);
+
+    // The back key: the submissions of the form again, loaded anew.
+    await page.goBack();
+    await visible(page, '700104').waitFor();
+    assert.equal((await control.received('Quenlira/GetGeneralReportsCitizen')).length, 2);
+
+    // Reopened, the form's back arrow leads to the list of forms instead.
+    await control.reset();
+    assert.deepEqual(await openResponse(app, '700101', '700101'), ['284']);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await visible(page, 'Cleaning Service Request').waitFor();
+
+    // Its back arrow leads home.
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'My Applications' }).filter({ visible: true }).waitFor();
+  },
+);
+
+journey(
+  'an agency lists its acknowledged reports with the rejected ones sorted in, reopens one and comes back',
+  async (app) => {
+    const { page, control } = app;
+    await signIn(page, 'Vendor/Agency');
+    await page.getByRole('button', { name: 'Acknowledged Requests' }).click();
+    await visible(page, 'Rejected: site not reachable').waitFor();
+    let listed = await rowTexts(page);
+    assert.equal(listed.length, 2);
+    assert.match(listed[0]!, /Acknowledged by agency/);
+    assert.match(listed[1]!, /Rejected: site not reachable/);
+    assert.match(listed[0]!, /Bore Well Registration Date: 28-Jan-2024/);
+    const asked = await control.received('Quenlira/GetGeneralReportsAgencyWithStatus');
+    assert.deepEqual(
+      asked
+        .map((b) => JSON.parse(b) as Record<string, string>)
+        .map((b) => [b.selectAgency, b.form_id, b.status_keys]),
+      [
+        ['7701', '284', 'Acknowledged'],
+        ['Jal Drilling', '284', 'Rejected'],
+      ],
+    );
+    await app.screenshot('lists-04-agency-reports');
+
+    await search(page).fill('103');
+    assert.equal((await rowTexts(page)).length, 1);
+    await search(page).fill('999');
+    await visible(page, 'Data Not Available').waitFor();
+    await search(page).fill('');
+
+    // A rejected report opens as its own status and returns to a list of that status, which
+    // fetches the acknowledged ones after it and still shows them first.
+    assert.deepEqual(await openResponse(app, 'Rejected: site not reachable', '700103'), [
+      '284',
+      '285',
+    ]);
+
+    await page.goBack();
+    await visible(page, 'Acknowledged by agency').waitFor();
+    await visible(page, 'Rejected: site not reachable').waitFor();
+    listed = await rowTexts(page);
+    assert.match(listed[0]!, /Acknowledged by agency/);
+    assert.match(listed[1]!, /Rejected/);
+    const again = (await control.received('Quenlira/GetGeneralReportsAgencyWithStatus')).slice(2);
+    assert.deepEqual(
+      again.map((b) => (JSON.parse(b) as Record<string, string>).status_keys),
+      ['Rejected', 'Acknowledged'],
+    );
+
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'New Requests' }).filter({ visible: true }).click();
+    await visible(page, 'Anita Verma').waitFor();
+    listed = await rowTexts(page);
+    assert.equal(listed.length, 1);
+    // Both dates of a report stand beside its form's name.
+    assert.match(listed[0]!, /Date: 10-Feb-2024 Date: 11-Feb-2024/);
+    assert.equal(
+      (await control.received('Quenlira/GetGeneralReportsAgencyWithStatus')).length,
+      5,
+      'a list of another status asks once',
+    );
+  },
+);
