@@ -32,6 +32,12 @@ const screens = [
   'MainQuestionFormMultiLevel',
   'SaveDraftFormList',
   'FormRespondClass',
+  'CameraPage',
+  'CameraScreen',
+  'VideoPage',
+  'VideoShowScreen',
+  'DocumentShowScreen',
+  'DocumentFileScreen',
 ];
 
 const banned = (dir, list) =>
