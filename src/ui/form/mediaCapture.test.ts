@@ -13,14 +13,14 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('picking a document', () => {
   let restore: () => void;
-  const picked = (file: File | undefined) => (restore = setFilePicker({ pick: async () => file }));
+  const picked = (file: File | undefined) => (restore = setFilePicker({ pick: () => Promise.resolve(file) }));
   afterEach(() => restore());
 
   it('takes a PDF whole, as Base64 with its extension', async () => {
     picked(new File([PDF], 'plan.PDF'));
     expect(await captureMediaAnswer(context, 'document', nowhere())).toEqual({
       id: 'PDF',
-      text: Buffer.from(PDF).toString('base64'),
+      text: 'JVBERi0xLjQgdGlueQ==',
     });
   });
 
@@ -46,7 +46,7 @@ describe('picking a document', () => {
 
 describe('a photo', () => {
   it('asks for the location while neither the screen nor the device has a position', async () => {
-    const restore = setPositionReader(async () => undefined);
+    const restore = setPositionReader(() => Promise.resolve(undefined));
     const toast = vi.spyOn(ToastUtil, 'showToastDialog');
     expect(await captureMediaAnswer(context, 'image', nowhere())).toBeUndefined();
     expect(toast).toHaveBeenCalledWith('Please enable your location.');
