@@ -84,20 +84,41 @@ function DecodedImage(props: { base64: string; context: BuildContext }): ReactNo
   return <SheetImage src={src} context={props.context} />;
 }
 
+/** The dialog of a group table's media cell: a white box over the table. */
+function mediaDialog(context: BuildContext) {
+  return (content: ReactNode): ReactNode => (
+    <div
+      style={{
+        width: context.size.width * 0.92,
+        maxHeight: context.size.height * 0.9,
+        overflowY: 'auto',
+        background: '#fff',
+        padding: 8,
+        boxSizing: 'border-box',
+        borderRadius: 4,
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
 /**
- * Shows an answer in the media sheet. On the stored-response screen a text of 100
- * characters or fewer names a file of the image store; anything else is the file in Base64.
+ * Shows an answer: from "OPEN" in the media sheet, from a group table in a dialog. On the
+ * stored-response screen's "OPEN" a text of 100 characters or fewer names a file of the
+ * image store; anything else is the file in Base64, as a group's rows always hold it.
  */
 export function openMediaAnswer(
   context: BuildContext,
   kind: MediaKind,
   text: string,
-  storedScreen: boolean,
+  holder: 'newFormSheet' | 'storedSheet' | 'dialog',
 ): void {
-  const sheet = mediaSheet(context);
+  const sheet = holder === 'dialog' ? mediaDialog(context) : mediaSheet(context);
+  const storedScreen = holder === 'storedSheet';
   const push = (route: PopupRoute) => void context.navigator.push(route);
   const image = (content: (c: BuildContext) => ReactNode) =>
-    push(new PopupRoute({ name: 'mediaSheet', builder: (c) => sheet(content(c)) }));
+    push(new PopupRoute({ name: 'mediaViewer', builder: (c) => sheet(content(c)) }));
   if (storedScreen && isStoredFileName(text)) {
     // A name that could point outside the image store is not fetched: the sheet stays empty.
     const address = storedMediaAddress(AppSettings.imageBaseUrl, text);
@@ -220,7 +241,12 @@ export function MediaAnswerBlock(props: MediaAnswerBlockProps): ReactNode {
               aria-label={`OPEN ${captions.open}: ${props.caption}`}
               onClick={() =>
                 props.answer &&
-                openMediaAnswer(context, props.kind, props.answer.text, props.storedScreen)
+                openMediaAnswer(
+                  context,
+                  props.kind,
+                  props.answer.text,
+                  props.storedScreen ? 'storedSheet' : 'newFormSheet',
+                )
               }
               style={{
                 ...WidgetStyle.openElevatedButtonStyle(),

@@ -13,7 +13,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('picking a document', () => {
   let restore: () => void;
-  const picked = (file: File | undefined) => (restore = setFilePicker({ pick: () => Promise.resolve(file) }));
+  const picked = (file: File | undefined) =>
+    (restore = setFilePicker({ pick: () => Promise.resolve(file) }));
   afterEach(() => restore());
 
   it('takes a PDF whole, as Base64 with its extension', async () => {
