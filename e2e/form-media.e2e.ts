@@ -27,13 +27,20 @@ async function pick(page: Page, button: string, file: { name: string; buffer: Bu
   await (await chooser).setFiles({ ...file, mimeType: 'application/pdf' });
 }
 
-async function takePhoto(app: App): Promise<void> {
-  const { page } = app;
-  await shown(page, 'Add Image: Photo of the site').click();
+async function cameraIsLive(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const v = document.querySelector<HTMLVideoElement>('[data-camera-page] video');
     return v !== null && v.videoWidth > 0 && !v.paused;
   });
+}
+
+async function takePhoto(app: App): Promise<void> {
+  const { page } = app;
+  await shown(page, 'Add Image: Photo of the site').click();
+  await cameraIsLive(page);
+  // Chromium's fake device is the only camera: the switch keeps it.
+  await shown(page, 'Switch camera').click();
+  await cameraIsLive(page);
   await app.screenshot('media-camera-page');
   await shown(page, 'Take photo').click();
   await shown(page, 'OPEN Open Image: Photo of the site').waitFor();
@@ -112,6 +119,13 @@ journey('a photo, a paused video and a PDF are answered, viewed and submitted', 
   await page.getByText('Lake View Plot').click();
   await page.getByRole('heading', { name: 'Site Inspection' }).waitFor();
 
+  // Back from the camera page without a photo: a notice, and still no answer.
+  await shown(page, 'Add Image: Photo of the site').click();
+  await cameraIsLive(page);
+  await page.goBack();
+  await page.getByText('Nothing is selected').waitFor();
+  assert.equal(await shown(page, 'OPEN Open Image: Photo of the site').count(), 0);
+
   // A mandatory media question without an answer blocks the submission.
   await shown(page, 'Submit').click();
   await shown(page, 'Yes').click();
@@ -160,5 +174,19 @@ for (const [draft, kind] of [
     await noProgressLeft(page);
     await page.getByRole('heading', { name: 'Site Inspection' }).waitFor();
     await seeInViewers(app, `media-stored-${kind}`);
+
+    // A new photo replaces the stored one whole; the answers left alone go back as they came.
+    await takePhoto(app);
+    await shown(page, 'Save As Draft').click();
+    await noProgressLeft(page);
+    const [sent] = await app.control.received('Question/InsertFormRespond');
+    const rows = new Map((JSON.parse(sent!) as SentRow[]).map((r) => [r.ques_id, r.ans_value]));
+    const photo = rows.get('5012')!;
+    assert.equal(photo.length, 1);
+    assert.match(photo[0]!.optionID, /^jpg,/);
+    assert.deepEqual([...Buffer.from(photo[0]!.optionText, 'base64').subarray(0, 2)], [0xff, 0xd8]);
+    const stored = kind === 'names' ? 'site_video.webm' : undefined;
+    if (stored) assert.equal(rows.get('5013')![0]!.optionText, stored);
+    else assert.ok(rows.get('5013')![0]!.optionText.length > 100);
   });
 }

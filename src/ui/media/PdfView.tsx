@@ -47,6 +47,9 @@ export function PdfView({ source }: { source: PdfSource }): ReactNode {
           canvas.style.width = '100%';
           canvas.style.display = 'block';
           canvas.style.marginBottom = '4px';
+          // A white page on the white sheet needs an edge to be seen as a page.
+          canvas.style.boxShadow = '0 0 0 1px rgba(0, 0, 0, 0.15)';
+          canvas.style.boxSizing = 'border-box';
           canvas.dataset.pdfPage = String(n);
           el.append(canvas);
           await page.render({ canvas, viewport }).promise;
