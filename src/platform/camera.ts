@@ -153,24 +153,23 @@ class BrowserCameraController implements CameraController {
     return r;
   }
 
-  pauseVideoRecording(): Promise<void> {
+  /** Moves a running recording between recording and paused; a no-op when it is there already. */
+  private step(from: RecordingState, move: (r: MediaRecorder) => void): Promise<void> {
     try {
       const r = this.activeRecorder();
-      if (r.state === 'recording') r.pause();
+      if (r.state === from) move(r);
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(failure(error));
     }
   }
 
+  pauseVideoRecording(): Promise<void> {
+    return this.step('recording', (r) => r.pause());
+  }
+
   resumeVideoRecording(): Promise<void> {
-    try {
-      const r = this.activeRecorder();
-      if (r.state === 'paused') r.resume();
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(failure(error));
-    }
+    return this.step('paused', (r) => r.resume());
   }
 
   async stopVideoRecording(): Promise<File> {

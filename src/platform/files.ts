@@ -70,3 +70,9 @@ export function timeStampedName(extension: string): string {
   lastStamp = Math.max(Date.now(), lastStamp + 1);
   return `${lastStamp}.${extension}`;
 }
+
+/** Writes `bytes` to a new time-stamped file of the documents folder; the file is kept. */
+export async function writeNewFile(extension: string, bytes: Uint8Array): Promise<Blob> {
+  const dir = await getApplicationDocumentsDirectory();
+  return dir.writeFile(timeStampedName(extension), bytes);
+}

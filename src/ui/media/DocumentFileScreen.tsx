@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/BuildContext';
 import { decodeBase64 } from '../../platform/base64';
-import { getApplicationDocumentsDirectory, timeStampedName } from '../../platform/files';
+import { writeNewFile } from '../../platform/files';
 import { State, stateful } from '../../platform/State';
 import { PdfView, type PdfSource } from './PdfView';
 import { DocumentFrame } from './ViewerParts';
@@ -27,8 +27,7 @@ class _DocumentFileScreenState extends State<DocumentFileScreenProps> {
     const bytes = decodeBase64(this.props.base64);
     if (!bytes) return;
     try {
-      const dir = await getApplicationDocumentsDirectory();
-      const file = await dir.writeFile(timeStampedName('pdf'), bytes);
+      const file = await writeNewFile('pdf', bytes);
       const data = new Uint8Array(await file.arrayBuffer());
       if (this.mounted) this.setState(() => (this.source = { data }));
     } catch (error) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/BuildContext';
-import { getApplicationDocumentsDirectory, timeStampedName } from '../../platform/files';
+import { writeNewFile } from '../../platform/files';
 import { PopScope } from '../../platform/navigator';
 import { State, stateful } from '../../platform/State';
 import { VideoViewer } from './ViewerParts';
@@ -27,8 +27,7 @@ class _VideoShowScreenState extends State<VideoShowScreenProps> {
     const bytes = this.props.bytes;
     if (!bytes) return;
     try {
-      const dir = await getApplicationDocumentsDirectory();
-      const file = await dir.writeFile(timeStampedName('mp4'), bytes);
+      const file = await writeNewFile('mp4', bytes);
       if (!this.mounted) return;
       this.setState(() => {
         this.fileUrl = URL.createObjectURL(file);
