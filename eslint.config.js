@@ -36,6 +36,12 @@ const screens = [
   'GeneralFormsPageForSubmitted',
   'ViewSubmittedGeneralFormList',
   'AgencyHomePage',
+  'CameraPage',
+  'CameraScreen',
+  'VideoPage',
+  'VideoShowScreen',
+  'DocumentShowScreen',
+  'DocumentFileScreen',
 ];
 
 const banned = (dir, list) =>

@@ -4,6 +4,7 @@ import { runAddMoreBench } from './addmore.bench.ts';
 import { runDecodeBench } from './decode.bench.ts';
 import { runDropdownBench } from './dropdown.bench.ts';
 import { runFormOpenBench } from './form-open.bench.ts';
+import { runMediaBench } from './media.bench.ts';
 
 type Benchmark = { name: string; run: () => Promise<unknown> };
 
@@ -12,6 +13,7 @@ const benchmarks: Benchmark[] = [
   { name: 'dropdown', run: runDropdownBench },
   { name: 'form-open', run: runFormOpenBench },
   { name: 'addmore', run: runAddMoreBench },
+  { name: 'media', run: runMediaBench },
 ];
 
 let failed = 0;

@@ -1,6 +1,6 @@
 // Drafts and submissions kept in memory while the server runs: the answer rows as the app
-// sent them (one row per question), seeded at start from fixtures/data/submissions.json.
-import { readFileSync } from 'node:fs';
+// sent them (one row per question), seeded at start from fixtures/data/submissions.json and media-submissions.json.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../src/platform/json.ts';
 import { textForm } from './text.ts';
@@ -20,6 +20,9 @@ export interface Submission {
   /** Questions that stay editable once the response is past its draft (the next stage's). */
   editableLater: Set<string>;
 }
+
+// The drafts and submissions the server starts with; the media answers keep a file of their own.
+const SEED_FILES = ['submissions.json', 'media-submissions.json'];
 
 const field = (row: JsonObject, key: string) => textForm(row.get(key)) ?? '';
 
@@ -108,8 +111,14 @@ export class SubmissionStore {
   }
 
   seed(fixturesDir: string): void {
-    const list = parseJson(readFileSync(join(fixturesDir, 'data', 'submissions.json'), 'utf8'));
-    if (!Array.isArray(list)) throw new Error('submissions.json must hold a list');
+    for (const file of SEED_FILES) {
+      const path = join(fixturesDir, 'data', file);
+      if (existsSync(path)) this.seedFrom(parseJson(readFileSync(path, 'utf8')), file);
+    }
+  }
+
+  private seedFrom(list: JsonValue, file: string): void {
+    if (!Array.isArray(list)) throw new Error(`${file} must hold a list`);
     for (const entry of list) {
       if (!isJsonObject(entry)) throw new Error('a stored submission must be an object');
       const owner = entry.get('owner');

@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { DataForQuestionForm } from '../modal/DataForQuestionForm';
 import type { FormValueData } from '../modal/FormValueData';
 import type { OnBoardDetailData } from '../modal/OnBoardDetailData';
-import { PageRoute, type NavigatorState } from '../platform/navigator';
+import type { CameraDescription } from '../platform/camera';
+import { PageRoute, PopupRoute, type NavigatorState } from '../platform/navigator';
 import type { SubmissionsOfForm } from './home/citizenLists';
 
 // The one table that opens screens by name. Screens open each other through it only, so no
@@ -43,6 +44,12 @@ export interface RouteParams {
   formsForSubmitted: { status: string; title: string };
   submittedForms: SubmissionsOfForm;
   agencyList: { status: string; title: string };
+  cameraPage: { cameras: readonly CameraDescription[] };
+  cameraScreen: undefined;
+  videoPage: { address: string };
+  videoShowScreen: { bytes: Uint8Array | undefined };
+  documentShowScreen: { address: string };
+  documentFileScreen: { base64: string };
 }
 
 export type RouteName = keyof RouteParams;
@@ -89,6 +96,15 @@ const loaders: { [N in RouteName]: () => Promise<(params: RouteParams[N]) => Rea
       <m.ViewSubmittedGeneralFormList {...p} />
     )),
   agencyList: () => import('./home/AgencyHomePage').then((m) => (p) => <m.AgencyHomePage {...p} />),
+  cameraPage: () => import('./media/CameraPage').then((m) => (p) => <m.CameraPage {...p} />),
+  cameraScreen: () => import('./media/CameraScreen').then((m) => () => <m.CameraScreen />),
+  videoPage: () => import('./media/VideoPage').then((m) => (p) => <m.VideoPage {...p} />),
+  videoShowScreen: () =>
+    import('./media/VideoShowScreen').then((m) => (p) => <m.VideoShowScreen {...p} />),
+  documentShowScreen: () =>
+    import('./media/DocumentShowScreen').then((m) => (p) => <m.DocumentShowScreen {...p} />),
+  documentFileScreen: () =>
+    import('./media/DocumentFileScreen').then((m) => (p) => <m.DocumentFileScreen {...p} />),
 };
 
 /** Every screen of the table. */
@@ -149,6 +165,16 @@ type ParamArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [R
 export function routeTo<N extends RouteName>(name: N, ...args: ParamArgs<N>): PageRoute {
   const params = args[0];
   return new PageRoute({ name, builder: () => <LazyScreen name={name} params={params} /> });
+}
+
+/** The named screen in a dialog or sheet; `frame` draws what holds it. */
+export function popupTo<N extends RouteName>(
+  frame: (screen: ReactNode) => ReactNode,
+  name: N,
+  ...args: ParamArgs<N>
+): PopupRoute {
+  const params = args[0];
+  return new PopupRoute({ name, builder: () => frame(<LazyScreen name={name} params={params} />) });
 }
 
 /** Pushes the named screen on top. */

@@ -55,6 +55,10 @@ export const AppSettings = {
   get httpTimeoutMs(): number {
     return positiveInt(env('VITE_HTTP_TIMEOUT_MS', '120000'), 120000);
   },
+  /** The largest photo, video or document one answer may hold, in bytes (default 50 MB). */
+  get mediaMaxBytes(): number {
+    return positiveInt(env('VITE_MEDIA_MAX_MB', '50'), 50) * 1024 * 1024;
+  },
   // Secrets: never log or show these.
   get cipherKey(): string {
     return env('VITE_CIPHER_KEY', '');

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DataForQuestionForm } from '../../modal/DataForQuestionForm';
 import { JsonForAddMore } from '../../modal/JsonForAddMore';
@@ -125,7 +125,7 @@ describe('AddMoreTable', () => {
       input_control_key: key,
     });
 
-  it('shows server texts as text, media cells empty, and delete buttons only where allowed', () => {
+  it('shows server texts as text, media cells as links, and delete buttons only where allowed', () => {
     const rows = [
       [
         cell('in_text', '<b>Asha</b>'),
@@ -146,10 +146,17 @@ describe('AddMoreTable', () => {
     const { rerender } = render(<AddMoreTable {...props} canDelete />);
     expect(screen.getByRole('columnheader', { name: '<i>Name</i>' })).toBeInTheDocument();
     const cells = screen.getAllByRole('cell');
-    expect(cells.map((c) => c.textContent)).toEqual(['<b>Asha</b>', '', '', '', '']);
+    expect(cells.map((c) => c.textContent)).toEqual(['<b>Asha</b>', 'View', 'View', 'View', '']);
     expect(within(cells[4]!).getByRole('button', { name: 'Delete row 1' })).toBeInTheDocument();
 
+    const opened: string[] = [];
+    rerender(
+      <AddMoreTable {...props} canDelete onOpenMedia={(m, text) => opened.push(`${m}:${text}`)} />,
+    );
+    fireEvent.click(within(cells[1]!).getByRole('button', { name: 'View' }));
+    expect(opened).toEqual(['image:bm90IGEgcGhvdG8=']);
+
     rerender(<AddMoreTable {...props} canDelete={false} />);
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete row 1' })).toBeNull();
   });
 });

@@ -9,6 +9,8 @@ import { ScreenUtil } from '../../platform/ScreenUtil';
 import { argb } from '../../utils/ColorConstants';
 import { textStyle } from '../../utils/widgtestyle/textStyle';
 import { cellView } from './addMore';
+import { openMediaAnswer } from './MediaAnswerBlock';
+import type { MediaKind } from '../media/mediaAnswer';
 
 const NAVY = 0xff001b58;
 const navy = argb(NAVY);
@@ -102,6 +104,23 @@ function DeleteIcon({ size, color }: { size: number; color: string }): ReactNode
   );
 }
 
+/** A media cell's "View": the captured file in a dialog; a cell without one does nothing. */
+function MediaCellLink(props: {
+  media: MediaKind;
+  text: string;
+  onOpen: ((media: MediaKind, text: string) => void) | undefined;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={() => props.text !== '' && props.onOpen?.(props.media, props.text)}
+      style={linkStyle()}
+    >
+      View
+    </button>
+  );
+}
+
 export interface AddMoreTableProps {
   /** The header of each column, in the order of the children. */
   captions: readonly string[];
@@ -111,6 +130,8 @@ export interface AddMoreTableProps {
   /** Whether delete cells show their button. */
   canDelete: boolean;
   onDelete: (row: readonly JsonForAddMore[]) => void;
+  /** Shows a media cell's file. */
+  onOpenMedia?: (media: MediaKind, text: string) => void;
 }
 
 /** The table of a group's rows: a header row, then one row per committed row. */
@@ -144,6 +165,9 @@ export function AddMoreTable(props: AddMoreTableProps): ReactNode {
               return (
                 <td key={i} style={{ ...cell, ...props.cellStyle }}>
                   {view.kind === 'text' && view.text}
+                  {view.kind === 'media' && (
+                    <MediaCellLink media={view.media} text={view.text} onOpen={props.onOpenMedia} />
+                  )}
                   {view.kind === 'delete' && props.canDelete && (
                     <button
                       type="button"
@@ -209,6 +233,7 @@ export function showAddMoreTable(
           >
             <AddMoreTable
               {...table}
+              onOpenMedia={(media, text) => openMediaAnswer(context, media, text, 'dialog')}
               onDelete={(row) => {
                 close();
                 onDelete(row);

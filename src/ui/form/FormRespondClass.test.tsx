@@ -330,3 +330,31 @@ describe('FormRespondClass', () => {
     },
   );
 });
+
+describe('a stored photo answer', () => {
+  const rows = (isEditable: string) => [
+    ...storedRows(() => '').slice(0, 1),
+    {
+      ques_id: '3030',
+      form_id: '301',
+      department_id: '45',
+      input_control_key: 'in_Image',
+      question_captions: 'Shop front',
+      qus_ordering: 2,
+      isEditable,
+      ans_value: pairs([['png,75.7873,26.9124', 'sample_photo.png']]),
+    },
+  ];
+
+  it.each([
+    ['SaveAsDraft', '1', true],
+    ['Submitted', '1', true],
+    ['Submitted', '', false],
+    ['FinalForm', '1', false],
+    ['Rejected', '', false],
+  ])('opened as %s with isEditable "%s" offers a new photo: %s', async (status, editable, adds) => {
+    await open('9', status, rows(editable));
+    expect(screen.getByRole('button', { name: 'OPEN Open Image: Shop front' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add Image: Shop front' }) !== null).toBe(adds);
+  });
+});

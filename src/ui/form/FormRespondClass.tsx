@@ -39,6 +39,9 @@ import {
   type GroupScreenRules,
 } from './addMore';
 import { AddMoreBar, showAddMoreTable } from './AddMoreTable';
+import { MediaAnswerBlock } from './MediaAnswerBlock';
+import { mediaKindOf } from '../media/mediaAnswer';
+import { AnswerOptionValueData } from '../../modal/AnswerOptionValueData';
 import { assembleAnswers } from './answerRows';
 import { dividerOf, showsCaption } from './controls';
 import {
@@ -576,6 +579,29 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     return <ErrorLine text={a.error_masg} />;
   }
 
+  /** The photo, video or document block; a new answer becomes the one pair of `ans_value`. */
+  buildMediaView(a: FormRespondData): ReactNode {
+    const pair = a.ans_value?.[0];
+    return (
+      <MediaAnswerBlock
+        kind={mediaKindOf(a.input_control_key)}
+        caption={a.question_captions}
+        captionStyle={FormAnswerStyle.formAnswerCaptionIfLabelStyle(a)}
+        canAdd={this.isEditable(a)}
+        answer={pair && { id: pair.OptionID, text: pair.OptionText }}
+        storedScreen
+        removable={false}
+        position={this}
+        onAnswer={(v) =>
+          this.setState(() => {
+            if (v)
+              a.ans_value = [new AnswerOptionValueData({ OptionID: v.id, OptionText: v.text })];
+          })
+        }
+      />
+    );
+  }
+
   private buildControl(a: FormRespondData): ReactNode {
     const kind = storedControl(a);
     switch (kind) {
@@ -597,10 +623,11 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
       case 'ulbDropdown':
       case 'wardDropdown':
         return this.buildDropdownSlot(a);
-      // Media and location answers have their own controls, not drawn here.
       case 'image':
       case 'video':
       case 'document':
+        return this.buildMediaView(a);
+      // Location answers have their own controls, not drawn here.
       case 'location':
       case 'none':
         return null;

@@ -8,7 +8,7 @@ import {
   type BasicState,
 } from '../../bloc/BasicState';
 import type { AnswerData } from '../../modal/AnswerData';
-import type { OptionValueData } from '../../modal/OptionValueData';
+import { OptionValueData } from '../../modal/OptionValueData';
 import { QuestionData } from '../../modal/QuestionData';
 import type { UserData } from '../../modal/UserData';
 import type { BuildContext } from '../../platform/BuildContext';
@@ -33,6 +33,8 @@ import {
   tableColumns,
 } from './addMore';
 import { AddMoreBar, showAddMoreTable } from './AddMoreTable';
+import { MediaAnswerBlock } from './MediaAnswerBlock';
+import { mediaKindOf } from '../media/mediaAnswer';
 import { assembleAnswers } from './answerRows';
 import { dividerOf, showsCaption } from './controls';
 import {
@@ -614,6 +616,28 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     return <ErrorLine text={q.error_masg} />;
   }
 
+  /** The photo, video or document block; a new answer replaces the old one whole. */
+  buildMediaView(q: QuestionData): ReactNode {
+    const pair = q.answerValue;
+    return (
+      <MediaAnswerBlock
+        kind={mediaKindOf(q.input_control_key)}
+        caption={q.question_captions}
+        captionStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
+        canAdd
+        answer={pair && { id: pair.optionID, text: pair.optionText }}
+        storedScreen={false}
+        removable
+        position={this}
+        onAnswer={(v) =>
+          this.setState(() => {
+            q.answerValue = v && new OptionValueData({ optionID: v.id, optionText: v.text });
+          })
+        }
+      />
+    );
+  }
+
   private buildControl(q: QuestionData): ReactNode {
     const kind = questionControl(q);
     switch (kind) {
@@ -641,10 +665,11 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
         return this.buildULBDropDownView(q);
       case 'wardDropdown':
         return this.buildWardDropDownView(q);
-      // Media and location answers have their own controls, not drawn here.
       case 'image':
       case 'video':
       case 'document':
+        return this.buildMediaView(q);
+      // Location answers have their own controls, not drawn here.
       case 'location':
       case 'none':
         return null;

@@ -3,6 +3,7 @@
 // values become a last row and the rows travel as JSON text in the group's one answer.
 // The screens hold answers and children in different records; what differs is passed in as
 // a `GroupAccess`.
+import { MEDIA_KIND_BY_KEY, type MediaKind } from '../media/mediaAnswer';
 import { AnswerOptionValueData } from '../../modal/AnswerOptionValueData';
 import { FormRespondData } from '../../modal/FormRespondData';
 import { JsonForAddMore } from '../../modal/JsonForAddMore';
@@ -259,15 +260,21 @@ const TEXT_CELL_KEYS: ReadonlySet<string> = new Set([
   'in_dropdown_agency',
 ]);
 
-export type CellView = { kind: 'text'; text: string } | { kind: 'delete' } | { kind: 'empty' };
+export type CellView =
+  | { kind: 'text'; text: string }
+  | { kind: 'media'; media: MediaKind; text: string }
+  | { kind: 'delete' }
+  | { kind: 'empty' };
 
 /**
- * What one table cell shows. Media cells stay empty until media answers can be shown, so a
- * stored cell holding an image-store name or text that is not Base64 never fails the table.
+ * What one table cell shows. A media cell holds the captured file in Base64 and shows a
+ * "View" link; text that does not decode shows an empty viewer, so it never fails the table.
  */
 export function cellView(cell: JsonForAddMore): CellView {
   if (TEXT_CELL_KEYS.has(cell.input_control_key))
     return { kind: 'text', text: cell.answerValue?.optionText ?? '' };
+  const media = MEDIA_KIND_BY_KEY.get(cell.input_control_key);
+  if (media) return { kind: 'media', media, text: cell.answerValue?.optionText ?? '' };
   if (isDeleteMarker(cell)) return { kind: 'delete' };
   return { kind: 'empty' };
 }

@@ -1,0 +1,56 @@
+import type { BuildContext } from '../../platform/BuildContext';
+import { setFilePicker } from '../../platform/pickFile';
+import { setPositionReader } from '../../platform/positionOnce';
+import { AppSettings } from '../../utils/AppSettings';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { captureMediaAnswer, type PositionHolder } from './mediaCapture';
+
+const PDF = new TextEncoder().encode('%PDF-1.4 tiny');
+const context = {} as BuildContext;
+const nowhere = (): PositionHolder => ({ currentLatitude: 0, currentLongitude: 0 });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('picking a document', () => {
+  let restore: () => void;
+  const picked = (file: File | undefined) =>
+    (restore = setFilePicker({ pick: () => Promise.resolve(file) }));
+  afterEach(() => restore());
+
+  it('takes a PDF whole, as Base64 with its extension', async () => {
+    picked(new File([PDF], 'plan.PDF'));
+    expect(await captureMediaAnswer(context, 'document', nowhere())).toEqual({
+      id: 'PDF',
+      text: 'JVBERi0xLjQgdGlueQ==',
+    });
+  });
+
+  it.each([
+    ['a file named .pdf that is not one', new File(['GIF89a'], 'plan.pdf')],
+    ['a PDF under another name', new File([PDF], 'plan.txt')],
+    ['a cancelled pick', undefined],
+  ])('treats %s as a cancel, with no message', async (_, file) => {
+    const toast = vi.spyOn(ToastUtil, 'showToastDialog');
+    picked(file);
+    expect(await captureMediaAnswer(context, 'document', nowhere())).toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('refuses a file over the size cap with a toast', async () => {
+    vi.spyOn(AppSettings, 'mediaMaxBytes', 'get').mockReturnValue(PDF.length - 1);
+    const toast = vi.spyOn(ToastUtil, 'showToastDialog');
+    picked(new File([PDF], 'plan.pdf'));
+    expect(await captureMediaAnswer(context, 'document', nowhere())).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith('File is too large');
+  });
+});
+
+describe('a photo', () => {
+  it('asks for the location while neither the screen nor the device has a position', async () => {
+    const restore = setPositionReader(() => Promise.resolve(undefined));
+    const toast = vi.spyOn(ToastUtil, 'showToastDialog');
+    expect(await captureMediaAnswer(context, 'image', nowhere())).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith('Please enable your location.');
+    restore();
+  });
+});
