@@ -171,8 +171,14 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
           />
           {citizen ? null : (
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              {/* The one-time-code sign-in is not part of the app yet. */}
-              <TextLink text=" Login with OTP " />
+              <TextLink
+                text=" Login with OTP "
+                onPress={() =>
+                  void openRoute(this.context.navigator, 'agencyOtpLogin', {
+                    userType: this.props.userType,
+                  })
+                }
+              />
             </div>
           )}
           <div
@@ -189,8 +195,15 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             {citizen ? (
-              // The citizen registration is not part of the app yet.
-              <TextLink text=" New Registration " fontSize={14} />
+              <TextLink
+                text=" New Registration "
+                fontSize={14}
+                onPress={() =>
+                  void openRoute(this.context.navigator, 'citizenRegistration', {
+                    userType: this.props.userType,
+                  })
+                }
+              />
             ) : (
               <TextLink
                 text="New agency registration for bore well"

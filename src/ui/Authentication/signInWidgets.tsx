@@ -23,7 +23,13 @@ export class NoPasteTextSelectionControls {
   };
 }
 
-export function SignInHeading({ text }: { text: string }): ReactNode {
+export function SignInHeading({
+  text,
+  color = 0xff001b58,
+}: {
+  text: string;
+  color?: number;
+}): ReactNode {
   return (
     <h1
       style={{
@@ -32,7 +38,7 @@ export function SignInHeading({ text }: { text: string }): ReactNode {
         fontSize: ScreenUtil.sp(18),
         fontFamily: 'Poppins-SemiBold, sans-serif',
         fontWeight: 'normal',
-        color: argb(0xff001b58),
+        color: argb(color),
       }}
     >
       {text}
@@ -54,13 +60,22 @@ export interface SignInFieldProps {
   /** Hidden text with an eye button that flips `obscure`. */
   password?: { obscure: boolean; onToggle: () => void };
   onPaste?: (event: ClipboardEvent<HTMLInputElement>) => void;
+  /** Input height in design units (45 when absent). */
+  height?: number;
+  /** The text can be neither selected, copied, cut nor pasted. */
+  noSelection?: boolean;
 }
+
+const refuse = (event: ClipboardEvent<HTMLInputElement>): void => {
+  event.preventDefault();
+};
 
 /** A required field: its label with a red "*", then the rounded outlined input. */
 export function SignInField(props: SignInFieldProps): ReactNode {
   const id = useId();
   const { controller, password } = props;
-  const height = ScreenUtil.h(45);
+  const height = ScreenUtil.h(props.height ?? 45);
+  const noSelection = props.noSelection === true;
   return (
     <div style={{ marginBottom: ScreenUtil.h(14) }}>
       <div style={{ marginBottom: ScreenUtil.h(6) }}>
@@ -98,7 +113,18 @@ export function SignInField(props: SignInFieldProps): ReactNode {
           autoCorrect="off"
           spellCheck={false}
           placeholder=""
-          onPaste={props.onPaste}
+          onPaste={noSelection ? refuse : props.onPaste}
+          onCopy={noSelection ? refuse : undefined}
+          onCut={noSelection ? refuse : undefined}
+          onSelect={
+            noSelection
+              ? (e) => {
+                  const el = e.currentTarget;
+                  if (el.selectionStart !== el.selectionEnd)
+                    el.setSelectionRange(el.selectionEnd, el.selectionEnd);
+                }
+              : undefined
+          }
           onChange={(e) => {
             const raw = e.target.value;
             const next = (props.filter ? props.filter(raw) : raw).slice(0, props.maxLength);
@@ -113,6 +139,7 @@ export function SignInField(props: SignInFieldProps): ReactNode {
             outline: 'none',
             background: 'transparent',
             padding: 0,
+            ...(noSelection ? { userSelect: 'none', WebkitUserSelect: 'none' } : {}),
           }}
         />
         {password !== undefined ? (
