@@ -14,6 +14,8 @@ function SignedOutBar(): ReactNode {
 }
 
 const column: CSSProperties = {
+  // Keeps the first row's top margin inside the panel.
+  display: 'flow-root',
   boxSizing: 'border-box',
   minHeight: '100%',
   padding: `0 ${ScreenUtil.w(20)}px ${ScreenUtil.h(24)}px`,
