@@ -71,10 +71,10 @@ journey('an agency signs in with a code sent to its registered mobile number', a
   assert.equal(await codeFieldFocused(page), false, 'the field waits for a tap');
   await field.click();
   assert.equal(await codeFieldFocused(page), true);
-  assert.equal(await page.locator('[data-box="0"][data-active]').count(), 1);
+  await page.locator('[data-box="0"][data-active]').waitFor();
   await page.keyboard.type('1a2 3');
   assert.deepEqual(await boxes(page), ['1', '2', '3', '']);
-  assert.equal(await page.locator('[data-box="3"][data-active]').count(), 1);
+  await page.locator('[data-box="3"][data-active]').waitFor();
   await press(page, 'Submit');
   await toast(page, 'Please enter valid otp.');
   await field.click();
@@ -136,7 +136,9 @@ journey(
     await press(page, 'Submit');
     await toast(page, 'The OTP is not correct.');
     await noProgressLeft(page);
+    const resent = page.waitForResponse((r) => r.url().endsWith('/Login/SendOtp'));
     await press(page, 'Resend OTP');
+    await resent;
     await noProgressLeft(page);
     assert.deepEqual(await boxes(page), ['9', '9', '9', '9'], 'a resend keeps the digits');
     await input(page, 'OTP').click();
@@ -179,12 +181,14 @@ journey(
       await page.getByRole('option', { name: option }).click();
     };
 
+    // The page starts by loading its districts and departments behind the progress dialog.
+    await page.getByRole('combobox', { name: 'District' }).waitFor();
+    await noProgressLeft(page);
     await input(page, 'First Name').pressSequentially('Ne3ha!');
     assert.equal(await input(page, 'First Name').inputValue(), 'Neha');
     await input(page, 'Last Name').fill('Rathore');
     await input(page, 'Mobile Number').fill('9811122233');
     await input(page, 'Contact Email (Username)').fill('neha.rathore@example');
-    await page.getByRole('combobox', { name: 'Department' }).waitFor();
     await press(page, 'Submit');
     await toast(page, 'Please enter valid email.');
     await input(page, 'Contact Email (Username)').fill('Neha.Rathore@example.gov.in');
@@ -208,7 +212,7 @@ journey(
     // The search looks at first names only.
     await page.getByRole('combobox', { name: 'Approval To' }).click();
     await page.getByRole('textbox', { name: 'Search Approval To' }).fill('choudhary');
-    assert.equal(await page.getByRole('option').count(), 0);
+    await page.getByRole('option').first().waitFor({ state: 'detached' });
     await page.getByRole('textbox', { name: 'Search Approval To' }).fill('arv');
     await page.getByRole('option', { name: 'Arvind Choudhary' }).click();
     await app.screenshot('auth-05-department-registration');

@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { RegisteredAgencyVarifyOTPEvent } from '../../bloc/BasicEvent';
 import { RegisteredAgencyVarifyOTPCompleteState } from '../../bloc/BasicState';
 import type { BuildContext } from '../../platform/BuildContext';
-import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
-import { AppTitleBar, PageScaffold } from '../widgets/shell';
 import { checkOtpCode, CODE_PAGE_FIELD, OTPCodeField } from './OTPCodeField';
-import { CodeRow, FrameButton, LockPicture } from './signedOutFrame';
+import { CodeRow, FrameButton, LockPicture, PlainFrame } from './signedOutFrame';
 import { SignInHeading } from './signInWidgets';
 
 interface AgencyLoginOTPPageProps {
@@ -55,22 +53,14 @@ class _AgencyLoginOTPPageState extends State<AgencyLoginOTPPageProps> {
   // its name still typed, can ask for a new code.
   build(_context: BuildContext): ReactNode {
     return (
-      <PageScaffold
-        appBar={<AppTitleBar height={60} emblemSize={65} logo="assets/images/kestovpng.png" />}
-      >
-        <form
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          style={{ padding: `0 ${ScreenUtil.w(20)}px ${ScreenUtil.h(20)}px` }}
-        >
-          <SignInHeading text="Enter OTP" />
-          <CodeRow>
-            <OTPCodeField {...CODE_PAGE_FIELD} onChanged={this.keep} onCompleted={this.keep} />
-          </CodeRow>
-          <FrameButton label="Submit" onPress={() => this.checkValidation()} />
-          <LockPicture />
-        </form>
-      </PageScaffold>
+      <PlainFrame>
+        <SignInHeading text="Enter OTP" />
+        <CodeRow>
+          <OTPCodeField {...CODE_PAGE_FIELD} onChanged={this.keep} onCompleted={this.keep} />
+        </CodeRow>
+        <FrameButton label="Submit" onPress={() => this.checkValidation()} />
+        <LockPicture />
+      </PlainFrame>
     );
   }
 }

@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import { RegisteredAgencySendOTPEvent } from '../../bloc/BasicEvent';
 import { RegisteredAgencySendOTPCompleteState } from '../../bloc/BasicState';
 import type { BuildContext } from '../../platform/BuildContext';
-import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
-import { AppTitleBar, PageScaffold } from '../widgets/shell';
-import { FrameButton, LockPicture } from './signedOutFrame';
+import { FrameButton, LockPicture, PlainFrame } from './signedOutFrame';
 import { agencyUserNameError } from './signUpChecks';
 import { MAX_SIGN_IN_FIELD, SignInField, SignInHeading } from './signInWidgets';
 
@@ -55,31 +53,23 @@ class _AgencyLoginWithOTPPageState extends State<AgencyLoginWithOTPPageProps> {
 
   build(_context: BuildContext): ReactNode {
     return (
-      <PageScaffold
-        appBar={<AppTitleBar height={60} emblemSize={65} logo="assets/images/kestovpng.png" />}
-      >
-        <form
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          style={{ padding: `0 ${ScreenUtil.w(20)}px ${ScreenUtil.h(20)}px` }}
-        >
-          {/* The type text keeps its own case here, unlike the password sign-in's heading. */}
-          <SignInHeading text={`${this.props.userType} Login`} />
-          <SignInField
-            label="Username"
-            controller={this.userNameController}
-            onChanged={(text) => {
-              this.setState(() => {
-                this.userNameController.text = text;
-              });
-            }}
-            maxLength={MAX_SIGN_IN_FIELD}
-            autoComplete="username"
-          />
-          <FrameButton label="Submit" onPress={() => this.checkValidation()} />
-          <LockPicture />
-        </form>
-      </PageScaffold>
+      <PlainFrame>
+        {/* The type text keeps its own case here, unlike the password sign-in's heading. */}
+        <SignInHeading text={`${this.props.userType} Login`} />
+        <SignInField
+          label="Username"
+          controller={this.userNameController}
+          onChanged={(text) => {
+            this.setState(() => {
+              this.userNameController.text = text;
+            });
+          }}
+          maxLength={MAX_SIGN_IN_FIELD}
+          autoComplete="username"
+        />
+        <FrameButton label="Submit" onPress={() => this.checkValidation()} />
+        <LockPicture />
+      </PlainFrame>
     );
   }
 }

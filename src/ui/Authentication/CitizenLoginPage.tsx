@@ -18,6 +18,7 @@ import {
   SignInField,
   SignInHeading,
   TextLink,
+  textEditor,
 } from './signInWidgets';
 
 /** "Citizen" signs in with a mobile number, "Agency" with a user name; both with a password. */
@@ -121,11 +122,7 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
 
   build(_context: BuildContext): ReactNode {
     const citizen = this.props.userType === 'Citizen';
-    const edit = (controller: TextEditingController) => (text: string) => {
-      this.setState(() => {
-        controller.text = text;
-      });
-    };
+    const edit = textEditor(this);
     return (
       <PageScaffold appBar={<AppTitleBar height={60} emblemSize={65} />}>
         <form

@@ -9,13 +9,25 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
 import { PhoneIcon } from '../widgets/icons';
-import { FrameButton, FRAME_BLUE, GradientFrame } from './signedOutFrame';
+import {
+  FrameButton,
+  FRAME_BLUE,
+  GradientFrame,
+  NewPassword,
+  NewPasswordFields,
+} from './signedOutFrame';
 import {
   citizenRegistrationError,
   MOBILE_DIGITS,
   type CitizenRegistrationInputs,
 } from './signUpChecks';
-import { digitsOnly, MAX_SIGN_IN_FIELD, SignInField, SignInHeading } from './signInWidgets';
+import {
+  digitsOnly,
+  MAX_SIGN_IN_FIELD,
+  SignInField,
+  SignInHeading,
+  textEditor,
+} from './signInWidgets';
 
 interface CitizenRegistrationProps {
   /** The user type text; every opener passes "Citizen". */
@@ -30,10 +42,7 @@ export function CitizenRegistration(props: CitizenRegistrationProps): ReactNode 
 class _CitizenRegistrationState extends State<CitizenRegistrationProps> {
   readonly nameController = new TextEditingController();
   readonly mobileNumberController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  readonly confirmPasswordController = new TextEditingController();
-  showPassword = false;
-  showConfirmPassword = false;
+  readonly newPassword = new NewPassword();
   /** One record after "Get OTP"; the code page writes the code into it and sends it. */
   readonly records: InsertVenderCitizenData[] = [];
 
@@ -51,16 +60,15 @@ class _CitizenRegistrationState extends State<CitizenRegistrationProps> {
   override dispose(): void {
     this.nameController.dispose();
     this.mobileNumberController.dispose();
-    this.passwordController.dispose();
-    this.confirmPasswordController.dispose();
+    this.newPassword.dispose();
   }
 
   checkValidation(): void {
     const inputs: CitizenRegistrationInputs = {
       name: this.nameController.text,
       mobileNumber: this.mobileNumberController.text,
-      password: this.passwordController.text,
-      confirmPassword: this.confirmPasswordController.text,
+      password: this.newPassword.passwordController.text,
+      confirmPassword: this.newPassword.confirmPasswordController.text,
     };
     const error = citizenRegistrationError(inputs);
     if (error !== undefined) {
@@ -86,11 +94,7 @@ class _CitizenRegistrationState extends State<CitizenRegistrationProps> {
   }
 
   build(_context: BuildContext): ReactNode {
-    const edit = (controller: TextEditingController) => (text: string) => {
-      this.setState(() => {
-        controller.text = text;
-      });
-    };
+    const edit = textEditor(this);
     return (
       <GradientFrame>
         <SignInHeading
@@ -116,31 +120,7 @@ class _CitizenRegistrationState extends State<CitizenRegistrationProps> {
           leading={<PhoneIcon size={20} />}
           height={42}
         />
-        <SignInField
-          label="Password"
-          controller={this.passwordController}
-          onChanged={edit(this.passwordController)}
-          maxLength={MAX_SIGN_IN_FIELD}
-          autoComplete="new-password"
-          height={42}
-          password={{
-            obscure: !this.showPassword,
-            onToggle: () => this.setState(() => (this.showPassword = !this.showPassword)),
-          }}
-        />
-        <SignInField
-          label="Confirm Password"
-          controller={this.confirmPasswordController}
-          onChanged={edit(this.confirmPasswordController)}
-          maxLength={MAX_SIGN_IN_FIELD}
-          autoComplete="new-password"
-          height={42}
-          password={{
-            obscure: !this.showConfirmPassword,
-            onToggle: () =>
-              this.setState(() => (this.showConfirmPassword = !this.showConfirmPassword)),
-          }}
-        />
+        <NewPasswordFields pair={this.newPassword} page={this} />
         <FrameButton label="Get OTP" onPress={() => this.checkValidation()} />
       </GradientFrame>
     );

@@ -9,8 +9,14 @@ import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
 import { CODE_PAGE_FIELD, OTPCodeField } from './OTPCodeField';
 import { passwordResetError, type PasswordResetInputs } from './signUpChecks';
-import { CodeRow, FrameButton, GradientFrame } from './signedOutFrame';
-import { MAX_SIGN_IN_FIELD, SignInField } from './signInWidgets';
+import {
+  CodeRow,
+  FrameButton,
+  GradientFrame,
+  NewPassword,
+  NewPasswordFields,
+} from './signedOutFrame';
+import { MAX_SIGN_IN_FIELD, SignInField, textEditor } from './signInWidgets';
 
 interface ForgotPasswordOTPScreenProps {
   /** The ten digits entered on the first reset page. */
@@ -27,10 +33,7 @@ export function ForgotPasswordOTPScreen(props: ForgotPasswordOTPScreenProps): Re
 
 class _ForgotPasswordOTPScreenState extends State<ForgotPasswordOTPScreenProps> {
   readonly userNameController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  readonly confirmPasswordController = new TextEditingController();
-  showPassword = false;
-  showConfirmPassword = false;
+  readonly newPassword = new NewPassword();
   otp = '';
 
   override initState(): void {
@@ -38,8 +41,8 @@ class _ForgotPasswordOTPScreenState extends State<ForgotPasswordOTPScreenProps> 
       if (state instanceof UpdateForgotPasswordCompleteState && state.returnCode !== STAY_ON_PAGE) {
         // This page stays beneath the sign-in page: it must not keep the new password.
         this.setState(() => {
-          this.passwordController.text = '';
-          this.confirmPasswordController.text = '';
+          this.newPassword.passwordController.text = '';
+          this.newPassword.confirmPasswordController.text = '';
         });
         void openRoute(this.context.navigator, 'departmentLogin');
       }
@@ -48,8 +51,7 @@ class _ForgotPasswordOTPScreenState extends State<ForgotPasswordOTPScreenProps> 
 
   override dispose(): void {
     this.userNameController.dispose();
-    this.passwordController.dispose();
-    this.confirmPasswordController.dispose();
+    this.newPassword.dispose();
   }
 
   private keep = (text: string): void => {
@@ -62,8 +64,8 @@ class _ForgotPasswordOTPScreenState extends State<ForgotPasswordOTPScreenProps> 
     const inputs: PasswordResetInputs = {
       otp: this.otp,
       userName: this.userNameController.text,
-      password: this.passwordController.text,
-      confirmPassword: this.confirmPasswordController.text,
+      password: this.newPassword.passwordController.text,
+      confirmPassword: this.newPassword.confirmPasswordController.text,
     };
     const error = passwordResetError(inputs);
     if (error !== undefined) {
@@ -84,11 +86,7 @@ class _ForgotPasswordOTPScreenState extends State<ForgotPasswordOTPScreenProps> 
   // Back needs no handler of its own: it takes this page off, and the first page, with its
   // mobile number still entered, can ask for a new code.
   build(_context: BuildContext): ReactNode {
-    const edit = (controller: TextEditingController) => (text: string) => {
-      this.setState(() => {
-        controller.text = text;
-      });
-    };
+    const edit = textEditor(this);
     return (
       <GradientFrame>
         <CodeRow>
@@ -102,33 +100,7 @@ class _ForgotPasswordOTPScreenState extends State<ForgotPasswordOTPScreenProps> 
           autoComplete="username"
           height={42}
         />
-        <SignInField
-          label="Password"
-          controller={this.passwordController}
-          onChanged={edit(this.passwordController)}
-          maxLength={MAX_SIGN_IN_FIELD}
-          autoComplete="new-password"
-          height={42}
-          noSelection
-          password={{
-            obscure: !this.showPassword,
-            onToggle: () => this.setState(() => (this.showPassword = !this.showPassword)),
-          }}
-        />
-        <SignInField
-          label="Confirm Password"
-          controller={this.confirmPasswordController}
-          onChanged={edit(this.confirmPasswordController)}
-          maxLength={MAX_SIGN_IN_FIELD}
-          autoComplete="new-password"
-          height={42}
-          noSelection
-          password={{
-            obscure: !this.showConfirmPassword,
-            onToggle: () =>
-              this.setState(() => (this.showConfirmPassword = !this.showConfirmPassword)),
-          }}
-        />
+        <NewPasswordFields pair={this.newPassword} page={this} noSelection />
         <FrameButton label="Submit" onPress={() => this.checkValidation()} />
       </GradientFrame>
     );

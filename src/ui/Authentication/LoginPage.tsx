@@ -16,6 +16,7 @@ import {
   SignInField,
   SignInHeading,
   TextLink,
+  textEditor,
 } from './signInWidgets';
 
 /** The department user's sign-in page. */
@@ -69,11 +70,7 @@ export class LoginPageState extends State<object> {
   }
 
   build(_context: BuildContext): ReactNode {
-    const edit = (controller: TextEditingController) => (text: string) => {
-      this.setState(() => {
-        controller.text = text;
-      });
-    };
+    const edit = textEditor(this);
     return (
       <PageScaffold appBar={<AppTitleBar height={60} emblemSize={65} />}>
         <form

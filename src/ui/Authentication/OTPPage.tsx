@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
-import { SendOTPEvent, SubmitRegistrationEvent } from '../../bloc/BasicEvent';
+import { SubmitRegistrationEvent } from '../../bloc/BasicEvent';
 import { GetRegistrationCompleteState } from '../../bloc/BasicState';
 import type { InsertUserData } from '../../modal/InsertUserData';
 import type { BuildContext } from '../../platform/BuildContext';
 import { ScreenUtil } from '../../platform/ScreenUtil';
-import { State, stateful } from '../../platform/State';
+import { stateful } from '../../platform/State';
 import { PrimaryButton } from '../widgets/shell';
 import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
+import { RegistrationCodeState } from './registrationCode';
 import { checkOtpCode, CODE_PAGE_FIELD, OTPCodeField } from './OTPCodeField';
 import { CardFrame, CodeRow, Row } from './signedOutFrame';
-import { TextLink } from './signInWidgets';
+import { SignInHeading, TextLink } from './signInWidgets';
 
 interface OTPPageProps {
   /** The registration page's list, holding its one record: shared, not copied. */
@@ -22,9 +23,7 @@ export function OTPPage(props: OTPPageProps): ReactNode {
   return <OTPPageStateful {...props} />;
 }
 
-class _OTPPageState extends State<OTPPageProps> {
-  otp = '';
-
+class _OTPPageState extends RegistrationCodeState<OTPPageProps> {
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof GetRegistrationCompleteState) {
@@ -33,20 +32,6 @@ class _OTPPageState extends State<OTPPageProps> {
     });
   }
 
-  private changed = (text: string): void => {
-    this.setState(() => {
-      this.otp = text;
-    });
-  };
-
-  private completed = (text: string): void => {
-    this.setState(() => {
-      this.otp = text;
-      const record = this.props.records[0];
-      if (record) record.otp = text;
-    });
-  };
-
   checkValidation(): void {
     if (!checkOtpCode(this.otp)) return;
     this.context
@@ -54,29 +39,16 @@ class _OTPPageState extends State<OTPPageProps> {
       .add(new SubmitRegistrationEvent({ records: this.props.records, context: this.context }));
   }
 
-  private resend(): void {
-    const record = this.props.records[0];
-    if (!record) return;
-    this.context
-      .read(basicBlocKey)
-      .add(new SendOTPEvent({ mobileNumber: record.mobile_number, context: this.context }));
-  }
-
   // Back needs no handler of its own: it takes this page off and shows the registration page
   // with every entry and choice as it was.
   build(_context: BuildContext): ReactNode {
     return (
       <CardFrame>
-        <h1
-          style={{
-            margin: `${ScreenUtil.h(20)}px 0 ${ScreenUtil.h(12)}px`,
-            textAlign: 'right',
-            fontSize: ScreenUtil.sp(20),
-            fontWeight: 'bold',
-          }}
-        >
-          Enter OTP
-        </h1>
+        <SignInHeading
+          text="Enter OTP"
+          color={0xff000000}
+          style={{ textAlign: 'right', fontSize: ScreenUtil.sp(20), fontWeight: 'bold' }}
+        />
         <CodeRow>
           <OTPCodeField
             {...CODE_PAGE_FIELD}

@@ -44,7 +44,7 @@ import {
   MOBILE_DIGITS,
   type DepartmentRegistrationInputs,
 } from './signUpChecks';
-import { digitsOnly, MAX_SIGN_IN_FIELD, SignInField } from './signInWidgets';
+import { digitsOnly, MAX_SIGN_IN_FIELD, SignInField, textEditor } from './signInWidgets';
 
 /** A department user's application for an account, confirmed by a code. */
 export function RegistrationPage(): ReactNode {
@@ -233,12 +233,7 @@ class _RegistrationPageState extends State<object> {
   }
 
   build(_context: BuildContext): ReactNode {
-    const edit =
-      (controller: TextEditingController, filter?: (t: string) => string) => (text: string) => {
-        this.setState(() => {
-          controller.text = filter ? filter(text) : text;
-        });
-      };
+    const edit = textEditor(this);
     return (
       <CardFrame>
         <div style={{ height: ScreenUtil.h(12) }} />

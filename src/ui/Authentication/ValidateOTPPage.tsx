@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { GetCitizenLoginEvent, SendOTPEvent } from '../../bloc/BasicEvent';
+import { GetCitizenLoginEvent } from '../../bloc/BasicEvent';
 import { GetCitizenLoginCompleteState } from '../../bloc/BasicState';
 import type { InsertVenderCitizenData } from '../../modal/InsertVenderCitizenData';
 import type { BuildContext } from '../../platform/BuildContext';
 import { PopScope } from '../../platform/navigator';
-import { State, stateful } from '../../platform/State';
+import { stateful } from '../../platform/State';
 import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
+import { RegistrationCodeState } from './registrationCode';
 import { checkOtpCode, CODE_PAGE_FIELD, OTPCodeField } from './OTPCodeField';
 import { CodeRow, FrameButton, FRAME_BLUE, GradientFrame, Row } from './signedOutFrame';
 import { SignInHeading, TextLink } from './signInWidgets';
@@ -22,9 +23,7 @@ export function ValidateOTPPage(props: ValidateOTPPageProps): ReactNode {
   return <ValidateOTPPageStateful {...props} />;
 }
 
-class _ValidateOTPPageState extends State<ValidateOTPPageProps> {
-  otp = '';
-
+class _ValidateOTPPageState extends RegistrationCodeState<ValidateOTPPageProps> {
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof GetCitizenLoginCompleteState) {
@@ -33,33 +32,11 @@ class _ValidateOTPPageState extends State<ValidateOTPPageProps> {
     });
   }
 
-  private changed = (text: string): void => {
-    this.setState(() => {
-      this.otp = text;
-    });
-  };
-
-  private completed = (text: string): void => {
-    this.setState(() => {
-      this.otp = text;
-      const record = this.props.records[0];
-      if (record) record.otp = text;
-    });
-  };
-
   checkValidation(): void {
     if (!checkOtpCode(this.otp)) return;
     this.context
       .read(basicBlocKey)
       .add(new GetCitizenLoginEvent({ records: this.props.records, context: this.context }));
-  }
-
-  private resend(): void {
-    const record = this.props.records[0];
-    if (!record) return;
-    this.context
-      .read(basicBlocKey)
-      .add(new SendOTPEvent({ mobileNumber: record.mobile_number, context: this.context }));
   }
 
   /** Back opens a fresh registration page above this one; this page stays beneath it. */

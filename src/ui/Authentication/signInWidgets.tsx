@@ -1,4 +1,10 @@
-import { useId, type ClipboardEvent, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  useId,
+  type ClipboardEvent,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import type { TextEditingController } from '../../platform/TextEditingController';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { argb } from '../../utils/ColorConstants';
@@ -16,6 +22,17 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/** The change handler of a page's fields: the new text into the field's controller, then a redraw. */
+export function textEditor(state: {
+  setState(fn?: () => void): void;
+}): (controller: TextEditingController) => (text: string) => void {
+  return (controller) => (text) => {
+    state.setState(() => {
+      controller.text = text;
+    });
+  };
+}
+
 /** Takes the paste action away from a field; everything else stays as it is. */
 export class NoPasteTextSelectionControls {
   readonly handlePaste = (event: ClipboardEvent<HTMLInputElement>): void => {
@@ -26,9 +43,12 @@ export class NoPasteTextSelectionControls {
 export function SignInHeading({
   text,
   color = 0xff001b58,
+  style,
 }: {
   text: string;
   color?: number;
+  /** Changes to the heading's look (alignment, size). */
+  style?: CSSProperties;
 }): ReactNode {
   return (
     <h1
@@ -39,6 +59,7 @@ export function SignInHeading({
         fontFamily: 'Poppins-SemiBold, sans-serif',
         fontWeight: 'normal',
         color: argb(color),
+        ...style,
       }}
     >
       {text}

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { argb } from '../../utils/ColorConstants';
+import { TextEditingController } from '../../platform/TextEditingController';
+import { MAX_SIGN_IN_FIELD, SignInField, textEditor } from './signInWidgets';
 import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
 
 // The frame of the registration, code and reset pages: the bar with the two logos, then the
@@ -37,6 +39,21 @@ export function GradientFrame({ children }: { children: ReactNode }): ReactNode 
           ...column,
           backgroundImage: `linear-gradient(to bottom, #fff, ${argb(0xffbce3ef)})`,
         }}
+      >
+        {children}
+      </form>
+    </PageScaffold>
+  );
+}
+
+/** The rows on white, as on the sign-in pages. */
+export function PlainFrame({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <PageScaffold appBar={<SignedOutBar />}>
+      <form
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{ padding: `0 ${ScreenUtil.w(20)}px ${ScreenUtil.h(20)}px` }}
       >
         {children}
       </form>
@@ -120,5 +137,66 @@ export function CodeRow({ children }: { children: ReactNode }): ReactNode {
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
       <div style={{ width: ScreenUtil.w(10), flex: 'none' }} />
     </div>
+  );
+}
+
+/** A new password typed twice, each hidden until its eye is tapped. */
+export class NewPassword {
+  readonly passwordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  showPassword = false;
+  showConfirmPassword = false;
+
+  togglePassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  toggleConfirmPassword(): void {
+    this.showConfirmPassword = !this.showConfirmPassword;
+  }
+
+  dispose(): void {
+    this.passwordController.dispose();
+    this.confirmPasswordController.dispose();
+  }
+}
+
+/** "Password" and "Confirm Password" of a registration or reset page. */
+export function NewPasswordFields({
+  pair,
+  page,
+  noSelection = false,
+}: {
+  pair: NewPassword;
+  /** The page that owns the pair, redrawn on every change. */
+  page: { setState(fn?: () => void): void };
+  /** The texts can be neither selected, copied nor pasted. */
+  noSelection?: boolean;
+}): ReactNode {
+  const edit = textEditor(page);
+  const field = (
+    label: string,
+    controller: TextEditingController,
+    shown: boolean,
+    flip: () => void,
+  ) => (
+    <SignInField
+      label={label}
+      controller={controller}
+      onChanged={edit(controller)}
+      maxLength={MAX_SIGN_IN_FIELD}
+      autoComplete="new-password"
+      height={42}
+      noSelection={noSelection}
+      password={{ obscure: !shown, onToggle: () => page.setState(flip) }}
+    />
+  );
+  return (
+    <>
+      {field('Password', pair.passwordController, pair.showPassword, () => pair.togglePassword())}
+      {field('Confirm Password', pair.confirmPasswordController, pair.showConfirmPassword, () =>
+        pair.toggleConfirmPassword(),
+      )}
+    </>
   );
 }
