@@ -13,13 +13,14 @@ import { openRoute } from '../routes';
 import { PhoneIcon } from '../widgets/icons';
 import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
 import {
-  digitsOnly,
   MAX_SIGN_IN_FIELD,
   SignInField,
   SignInHeading,
   TextLink,
   textEditor,
+  MobileNumberField,
 } from './signInWidgets';
+import { mobileNumberError } from './signUpChecks';
 
 /** "Citizen" signs in with a mobile number, "Agency" with a user name; both with a password. */
 export type CitizenLoginUserType = 'Citizen' | 'Agency';
@@ -27,8 +28,6 @@ export type CitizenLoginUserType = 'Citizen' | 'Agency';
 interface CitizenLoginPageProps {
   userType: CitizenLoginUserType;
 }
-
-const MOBILE_DIGITS = 10;
 
 /** The sign-in page of citizens and agencies. */
 export function CitizenLoginPage(props: CitizenLoginPageProps): ReactNode {
@@ -83,12 +82,9 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
   checkValidation(): void {
     const mobile = this.mobileNumberController.text;
     const password = this.passwordController.text;
-    if (mobile === '') {
-      ToastUtil.showToastDialog('Please enter mobile number.');
-      return;
-    }
-    if (mobile.length < MOBILE_DIGITS) {
-      ToastUtil.showToastDialog('Please enter valid mobile number.');
+    const mobileError = mobileNumberError(mobile);
+    if (mobileError !== undefined) {
+      ToastUtil.showToastDialog(mobileError);
       return;
     }
     if (password === '') {
@@ -132,14 +128,10 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
         >
           <SignInHeading text={`${this.props.userType.toUpperCase()}${' Login'.toUpperCase()}`} />
           {citizen ? (
-            <SignInField
+            <MobileNumberField
               label="Mobile no."
               controller={this.mobileNumberController}
               onChanged={edit(this.mobileNumberController)}
-              maxLength={MOBILE_DIGITS}
-              inputMode="numeric"
-              autoComplete="tel-national"
-              filter={digitsOnly}
               leading={<PhoneIcon size={20} />}
             />
           ) : (

@@ -16,17 +16,13 @@ import {
   NewPassword,
   NewPasswordFields,
 } from './signedOutFrame';
+import { citizenRegistrationError, type CitizenRegistrationInputs } from './signUpChecks';
 import {
-  citizenRegistrationError,
-  MOBILE_DIGITS,
-  type CitizenRegistrationInputs,
-} from './signUpChecks';
-import {
-  digitsOnly,
   MAX_SIGN_IN_FIELD,
   SignInField,
   SignInHeading,
   textEditor,
+  MobileNumberField,
 } from './signInWidgets';
 
 interface CitizenRegistrationProps {
@@ -109,14 +105,10 @@ class _CitizenRegistrationState extends State<CitizenRegistrationProps> {
           autoComplete="name"
           height={42}
         />
-        <SignInField
+        <MobileNumberField
           label="Mobile no."
           controller={this.mobileNumberController}
           onChanged={edit(this.mobileNumberController)}
-          maxLength={MOBILE_DIGITS}
-          inputMode="numeric"
-          autoComplete="tel-national"
-          filter={digitsOnly}
           leading={<PhoneIcon size={20} />}
           height={42}
         />

@@ -7,9 +7,9 @@ import { TextEditingController } from '../../platform/TextEditingController';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
-import { MOBILE_DIGITS, mobileNumberError } from './signUpChecks';
+import { mobileNumberError } from './signUpChecks';
 import { FrameButton, FRAME_BLUE, GradientFrame, LockPicture } from './signedOutFrame';
-import { digitsOnly, SignInField, SignInHeading } from './signInWidgets';
+import { MobileNumberField, SignInHeading } from './signInWidgets';
 
 /** First step of a password reset: the mobile number, to which the server sends a code. */
 export function ForgotPassword(): ReactNode {
@@ -47,7 +47,7 @@ class _ForgotPasswordState extends State<object> {
     return (
       <GradientFrame>
         <SignInHeading text="Forgot Password" color={FRAME_BLUE} />
-        <SignInField
+        <MobileNumberField
           label="Mobile number"
           controller={this.mobileNumberController}
           onChanged={(text) => {
@@ -55,10 +55,6 @@ class _ForgotPasswordState extends State<object> {
               this.mobileNumberController.text = text;
             });
           }}
-          maxLength={MOBILE_DIGITS}
-          inputMode="numeric"
-          autoComplete="tel-national"
-          filter={digitsOnly}
           height={42}
         />
         <FrameButton label="Submit" onPress={() => this.checkValidation()} />

@@ -41,10 +41,9 @@ import {
   departmentRegistrationError,
   isValidEmail,
   lettersAndBlanks,
-  MOBILE_DIGITS,
   type DepartmentRegistrationInputs,
 } from './signUpChecks';
-import { digitsOnly, MAX_SIGN_IN_FIELD, SignInField, textEditor } from './signInWidgets';
+import { MAX_SIGN_IN_FIELD, MobileNumberField, SignInField, textEditor } from './signInWidgets';
 
 /** A department user's application for an account, confirmed by a code. */
 export function RegistrationPage(): ReactNode {
@@ -253,14 +252,10 @@ class _RegistrationPageState extends State<object> {
           maxLength={MAX_SIGN_IN_FIELD}
           autoComplete="family-name"
         />
-        <SignInField
+        <MobileNumberField
           label="Mobile Number"
           controller={this.mobileNumberController}
           onChanged={edit(this.mobileNumberController)}
-          filter={digitsOnly}
-          maxLength={MOBILE_DIGITS}
-          inputMode="numeric"
-          autoComplete="tel-national"
           height={42}
         />
         <SignInField

@@ -11,6 +11,7 @@ import { argb } from '../../utils/ColorConstants';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { TextFormFiledStyle } from '../../utils/widgtestyle/TextFormFiledStyle';
 import { VisibilityIcon, VisibilityOffIcon } from '../widgets/icons';
+import { MOBILE_DIGITS } from './signUpChecks';
 
 /** The longest user name, mobile number or password a sign-in field takes. */
 export const MAX_SIGN_IN_FIELD = 50;
@@ -186,6 +187,21 @@ export function SignInField(props: SignInFieldProps): ReactNode {
         ) : null}
       </div>
     </div>
+  );
+}
+
+/** A ten-digit mobile number: digits only, on the number keyboard. */
+export function MobileNumberField(
+  props: Omit<SignInFieldProps, 'maxLength' | 'inputMode' | 'autoComplete' | 'filter'>,
+): ReactNode {
+  return (
+    <SignInField
+      {...props}
+      maxLength={MOBILE_DIGITS}
+      inputMode="numeric"
+      autoComplete="tel-national"
+      filter={digitsOnly}
+    />
   );
 }
 
