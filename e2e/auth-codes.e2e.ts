@@ -75,6 +75,7 @@ journey('an agency signs in with a code sent to its registered mobile number', a
   await page.keyboard.type('1a2 3');
   assert.deepEqual(await boxes(page), ['1', '2', '3', '']);
   await page.locator('[data-box="3"][data-active]').waitFor();
+  await app.screenshot('auth-02a-code-typing');
   await press(page, 'Submit');
   await toast(page, 'Please enter valid otp.');
   await field.click();
@@ -214,6 +215,8 @@ journey(
     await page.getByRole('textbox', { name: 'Search Approval To' }).fill('choudhary');
     await page.getByRole('option').first().waitFor({ state: 'detached' });
     await page.getByRole('textbox', { name: 'Search Approval To' }).fill('arv');
+    await page.getByRole('option', { name: 'Arvind Choudhary' }).waitFor();
+    await app.screenshot('auth-05a-approver-search');
     await page.getByRole('option', { name: 'Arvind Choudhary' }).click();
     await app.screenshot('auth-05-department-registration');
 
