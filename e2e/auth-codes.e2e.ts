@@ -32,7 +32,10 @@ async function press(page: Page, name: string): Promise<void> {
 
 /** The digits the four boxes show, in order ("" for an empty box). */
 async function boxes(page: Page): Promise<string[]> {
-  return page.locator('[data-box]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+  return page
+    .locator('[data-box]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 }
 
 async function codeFieldFocused(page: Page): Promise<boolean> {
@@ -134,6 +137,13 @@ journey(
     // A wrong code is the server's to refuse; the page stays and a new code replaces it.
     await input(page, 'OTP').click();
     await page.keyboard.type('9999');
+    // Back opens a fresh registration page over the code page; back again finds the code kept.
+    await page.goBack();
+    await page.getByRole('heading', { name: 'CITIZEN REGISTRATION' }).waitFor();
+    assert.equal(await input(page, 'Name').inputValue(), '');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Enter OTP' }).waitFor();
+    assert.deepEqual(await boxes(page), ['9', '9', '9', '9']);
     await press(page, 'Submit');
     await toast(page, 'The OTP is not correct.');
     await noProgressLeft(page);
@@ -264,6 +274,13 @@ journey('a department user resets the password with a code and signs in with it'
   await press(page, 'Submit');
   await input(page, 'OTP').waitFor();
   await noProgressLeft(page);
+  // Back returns to the mobile number, still entered, which can ask for a new code.
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
+  assert.equal(await input(page, 'Mobile number').inputValue(), '9810000001');
+  await press(page, 'Submit');
+  await input(page, 'OTP').waitFor();
+  await noProgressLeft(page);
 
   await input(page, 'OTP').click();
   await page.keyboard.type('1234');
@@ -274,7 +291,10 @@ journey('a department user resets the password with a code and signs in with it'
   await press(page, 'Submit');
   await page.getByRole('heading', { name: 'DEPARTMENT LOGIN' }).waitFor();
   await toast(page, 'Password changed successfully.');
-  assert.deepEqual(await control.received('Login/SendOtp'), ['{"mobile_number":"9810000001"}']);
+  assert.deepEqual(await control.received('Login/SendOtp'), [
+    '{"mobile_number":"9810000001"}',
+    '{"mobile_number":"9810000001"}',
+  ]);
   assert.deepEqual(await control.received('Login/UpdateForgetPassword'), [
     '{"user_name":"surveyor1","password":"New@2025","otp_value":"1234","mobile_number":"9810000001"}',
   ]);
