@@ -309,3 +309,37 @@ describe('the department registration lookups', () => {
     }
   });
 });
+
+describe('the password reset reply', () => {
+  const reset = (returnCode: string) =>
+    `{"isSuccess":true,"responseCode":200,"message":"Checked",${returnCode}"data":[]}`;
+
+  it.each([
+    ['"returnCode":2,', 'stays with every input'],
+    ['"returnCode":"2",', 'stays with every input'],
+    ['', 'opens the department sign-in page'],
+    ['"returnCode":1,', 'opens the department sign-in page'],
+  ])('with %j %s', async (returnCode, outcome) => {
+    replies.set('Login/UpdateForgetPassword', reset(returnCode));
+    try {
+      renderPage(() => <ForgotPasswordOTPScreen mobileNumber="9810000001" />);
+      await typeCode('1234');
+      await fillAll({ Username: 'ravi', Password: 'pw', 'Confirm Password': 'pw' });
+      await press('Submit');
+      await waitFor(() => expect(toasts).toHaveBeenCalledWith('Checked'));
+      expect(posts('Login/UpdateForgetPassword')).toEqual([
+        '{"user_name":"ravi","password":"pw","otp_value":"1234","mobile_number":"9810000001"}',
+      ]);
+      if (outcome === 'stays with every input') {
+        // Role queries see only the page in view: a page pushed on top would hide this one.
+        expect(screen.getByRole('textbox', { name: 'Username' })).toHaveValue('ravi');
+        expect(screen.getByLabelText('Password', { exact: true })).toHaveValue('pw');
+        expect(screen.queryByRole('heading', { name: 'DEPARTMENT LOGIN' })).toBeNull();
+      } else {
+        await screen.findByRole('heading', { name: 'DEPARTMENT LOGIN' });
+      }
+    } finally {
+      replies.delete('Login/UpdateForgetPassword');
+    }
+  });
+});
