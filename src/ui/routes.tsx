@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { DataForQuestionForm } from '../modal/DataForQuestionForm';
 import type { FormValueData } from '../modal/FormValueData';
+import type { InsertUserData } from '../modal/InsertUserData';
+import type { InsertVenderCitizenData } from '../modal/InsertVenderCitizenData';
 import type { OnBoardDetailData } from '../modal/OnBoardDetailData';
 import type { CameraDescription } from '../platform/camera';
 import { PageRoute, PopupRoute, type NavigatorState } from '../platform/navigator';
@@ -20,6 +22,16 @@ export interface RouteParams {
   departmentLogin: undefined;
   citizenLogin: undefined;
   agencyLogin: undefined;
+  agencyOtpLogin: { userType: string };
+  agencyOtpCode: { mobileNumber: string; userName: string };
+  citizenRegistration: { userType: string };
+  /** The registration page's list of one record, shared with it. */
+  citizenRegistrationCode: { records: InsertVenderCitizenData[]; userType: string };
+  forgotPassword: undefined;
+  forgotPasswordCode: { mobileNumber: string };
+  departmentRegistration: undefined;
+  /** The registration page's list of one record, shared with it. */
+  departmentRegistrationCode: { records: InsertUserData[] };
   home: undefined;
   profile: undefined;
   propertyList: { status: string; title: string };
@@ -74,6 +86,30 @@ const loaders: { [N in RouteName]: () => Promise<(params: RouteParams[N]) => Rea
     import('./Authentication/CitizenLoginPage').then((m) => () => (
       <m.CitizenLoginPage userType="Agency" />
     )),
+  agencyOtpLogin: () =>
+    import('./Authentication/AgencyLoginWithOTPPage').then((m) => (p) => (
+      <m.AgencyLoginWithOTPPage {...p} />
+    )),
+  agencyOtpCode: () =>
+    import('./Authentication/AgencyLoginOTPPage').then((m) => (p) => (
+      <m.AgencyLoginOTPPage {...p} />
+    )),
+  citizenRegistration: () =>
+    import('./Authentication/CitizenRegistration').then((m) => (p) => (
+      <m.CitizenRegistration {...p} />
+    )),
+  citizenRegistrationCode: () =>
+    import('./Authentication/ValidateOTPPage').then((m) => (p) => <m.ValidateOTPPage {...p} />),
+  forgotPassword: () =>
+    import('./Authentication/ForgotPassword').then((m) => () => <m.ForgotPassword />),
+  forgotPasswordCode: () =>
+    import('./Authentication/ForgotPasswordOTPScreen').then((m) => (p) => (
+      <m.ForgotPasswordOTPScreen {...p} />
+    )),
+  departmentRegistration: () =>
+    import('./Authentication/RegistrationPage').then((m) => () => <m.RegistrationPage />),
+  departmentRegistrationCode: () =>
+    import('./Authentication/OTPPage').then((m) => (p) => <m.OTPPage {...p} />),
   home: () => import('./home/MainHomePage').then((m) => () => <m.MainHomePage />),
   profile: () => import('./shell/Profile').then((m) => () => <m.Profile />),
   propertyList: () => import('./home/HomePage').then((m) => (p) => <m.HomePage {...p} />),

@@ -13,12 +13,14 @@ import { openRoute } from '../routes';
 import { PhoneIcon } from '../widgets/icons';
 import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
 import {
-  digitsOnly,
   MAX_SIGN_IN_FIELD,
   SignInField,
   SignInHeading,
   TextLink,
+  textEditor,
+  MobileNumberField,
 } from './signInWidgets';
+import { mobileNumberError } from './signUpChecks';
 
 /** "Citizen" signs in with a mobile number, "Agency" with a user name; both with a password. */
 export type CitizenLoginUserType = 'Citizen' | 'Agency';
@@ -26,8 +28,6 @@ export type CitizenLoginUserType = 'Citizen' | 'Agency';
 interface CitizenLoginPageProps {
   userType: CitizenLoginUserType;
 }
-
-const MOBILE_DIGITS = 10;
 
 /** The sign-in page of citizens and agencies. */
 export function CitizenLoginPage(props: CitizenLoginPageProps): ReactNode {
@@ -82,12 +82,9 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
   checkValidation(): void {
     const mobile = this.mobileNumberController.text;
     const password = this.passwordController.text;
-    if (mobile === '') {
-      ToastUtil.showToastDialog('Please enter mobile number.');
-      return;
-    }
-    if (mobile.length < MOBILE_DIGITS) {
-      ToastUtil.showToastDialog('Please enter valid mobile number.');
+    const mobileError = mobileNumberError(mobile);
+    if (mobileError !== undefined) {
+      ToastUtil.showToastDialog(mobileError);
       return;
     }
     if (password === '') {
@@ -121,11 +118,7 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
 
   build(_context: BuildContext): ReactNode {
     const citizen = this.props.userType === 'Citizen';
-    const edit = (controller: TextEditingController) => (text: string) => {
-      this.setState(() => {
-        controller.text = text;
-      });
-    };
+    const edit = textEditor(this);
     return (
       <PageScaffold appBar={<AppTitleBar height={60} emblemSize={65} />}>
         <form
@@ -135,14 +128,10 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
         >
           <SignInHeading text={`${this.props.userType.toUpperCase()}${' Login'.toUpperCase()}`} />
           {citizen ? (
-            <SignInField
+            <MobileNumberField
               label="Mobile no."
               controller={this.mobileNumberController}
               onChanged={edit(this.mobileNumberController)}
-              maxLength={MOBILE_DIGITS}
-              inputMode="numeric"
-              autoComplete="tel-national"
-              filter={digitsOnly}
               leading={<PhoneIcon size={20} />}
             />
           ) : (
@@ -171,8 +160,14 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
           />
           {citizen ? null : (
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              {/* The one-time-code sign-in is not part of the app yet. */}
-              <TextLink text=" Login with OTP " />
+              <TextLink
+                text=" Login with OTP "
+                onPress={() =>
+                  void openRoute(this.context.navigator, 'agencyOtpLogin', {
+                    userType: this.props.userType,
+                  })
+                }
+              />
             </div>
           )}
           <div
@@ -189,8 +184,15 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             {citizen ? (
-              // The citizen registration is not part of the app yet.
-              <TextLink text=" New Registration " fontSize={14} />
+              <TextLink
+                text=" New Registration "
+                fontSize={14}
+                onPress={() =>
+                  void openRoute(this.context.navigator, 'citizenRegistration', {
+                    userType: this.props.userType,
+                  })
+                }
+              />
             ) : (
               <TextLink
                 text="New agency registration for bore well"

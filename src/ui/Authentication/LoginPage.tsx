@@ -16,6 +16,7 @@ import {
   SignInField,
   SignInHeading,
   TextLink,
+  textEditor,
 } from './signInWidgets';
 
 /** The department user's sign-in page. */
@@ -69,11 +70,7 @@ export class LoginPageState extends State<object> {
   }
 
   build(_context: BuildContext): ReactNode {
-    const edit = (controller: TextEditingController) => (text: string) => {
-      this.setState(() => {
-        controller.text = text;
-      });
-    };
+    const edit = textEditor(this);
     return (
       <PageScaffold appBar={<AppTitleBar height={60} emblemSize={65} />}>
         <form
@@ -108,8 +105,10 @@ export class LoginPageState extends State<object> {
             onPaste={this.noPasteControls.handlePaste}
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            {/* The password reset is not part of the app yet. */}
-            <TextLink text="Forgot Password ?" />
+            <TextLink
+              text="Forgot Password ?"
+              onPress={() => void openRoute(this.context.navigator, 'forgotPassword')}
+            />
           </div>
           <div
             style={{
@@ -121,8 +120,10 @@ export class LoginPageState extends State<object> {
             <PrimaryButton label="Login" onPress={() => this.checkValidation()} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            {/* Nor is the department registration. */}
-            <TextLink text=" New Registration  " />
+            <TextLink
+              text=" New Registration  "
+              onPress={() => void openRoute(this.context.navigator, 'departmentRegistration')}
+            />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: ScreenUtil.h(10) }}>
             <AssetImage

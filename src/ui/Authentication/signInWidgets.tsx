@@ -1,10 +1,17 @@
-import { useId, type ClipboardEvent, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  useId,
+  type ClipboardEvent,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import type { TextEditingController } from '../../platform/TextEditingController';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { argb } from '../../utils/ColorConstants';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { TextFormFiledStyle } from '../../utils/widgtestyle/TextFormFiledStyle';
 import { VisibilityIcon, VisibilityOffIcon } from '../widgets/icons';
+import { MOBILE_DIGITS } from './signUpChecks';
 
 /** The longest user name, mobile number or password a sign-in field takes. */
 export const MAX_SIGN_IN_FIELD = 50;
@@ -16,6 +23,17 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/** The change handler of a page's fields: the new text into the field's controller, then a redraw. */
+export function textEditor(state: {
+  setState(fn?: () => void): void;
+}): (controller: TextEditingController) => (text: string) => void {
+  return (controller) => (text) => {
+    state.setState(() => {
+      controller.text = text;
+    });
+  };
+}
+
 /** Takes the paste action away from a field; everything else stays as it is. */
 export class NoPasteTextSelectionControls {
   readonly handlePaste = (event: ClipboardEvent<HTMLInputElement>): void => {
@@ -23,7 +41,16 @@ export class NoPasteTextSelectionControls {
   };
 }
 
-export function SignInHeading({ text }: { text: string }): ReactNode {
+export function SignInHeading({
+  text,
+  color = 0xff001b58,
+  style,
+}: {
+  text: string;
+  color?: number;
+  /** Changes to the heading's look (alignment, size). */
+  style?: CSSProperties;
+}): ReactNode {
   return (
     <h1
       style={{
@@ -32,7 +59,8 @@ export function SignInHeading({ text }: { text: string }): ReactNode {
         fontSize: ScreenUtil.sp(18),
         fontFamily: 'Poppins-SemiBold, sans-serif',
         fontWeight: 'normal',
-        color: argb(0xff001b58),
+        color: argb(color),
+        ...style,
       }}
     >
       {text}
@@ -54,13 +82,22 @@ export interface SignInFieldProps {
   /** Hidden text with an eye button that flips `obscure`. */
   password?: { obscure: boolean; onToggle: () => void };
   onPaste?: (event: ClipboardEvent<HTMLInputElement>) => void;
+  /** Input height in design units (45 when absent). */
+  height?: number;
+  /** The text can be neither selected, copied, cut nor pasted. */
+  noSelection?: boolean;
 }
+
+const refuse = (event: ClipboardEvent<HTMLInputElement>): void => {
+  event.preventDefault();
+};
 
 /** A required field: its label with a red "*", then the rounded outlined input. */
 export function SignInField(props: SignInFieldProps): ReactNode {
   const id = useId();
   const { controller, password } = props;
-  const height = ScreenUtil.h(45);
+  const height = ScreenUtil.h(props.height ?? 45);
+  const noSelection = props.noSelection === true;
   return (
     <div style={{ marginBottom: ScreenUtil.h(14) }}>
       <div style={{ marginBottom: ScreenUtil.h(6) }}>
@@ -98,7 +135,18 @@ export function SignInField(props: SignInFieldProps): ReactNode {
           autoCorrect="off"
           spellCheck={false}
           placeholder=""
-          onPaste={props.onPaste}
+          onPaste={noSelection ? refuse : props.onPaste}
+          onCopy={noSelection ? refuse : undefined}
+          onCut={noSelection ? refuse : undefined}
+          onSelect={
+            noSelection
+              ? (e) => {
+                  const el = e.currentTarget;
+                  if (el.selectionStart !== el.selectionEnd)
+                    el.setSelectionRange(el.selectionEnd, el.selectionEnd);
+                }
+              : undefined
+          }
           onChange={(e) => {
             const raw = e.target.value;
             const next = (props.filter ? props.filter(raw) : raw).slice(0, props.maxLength);
@@ -113,6 +161,7 @@ export function SignInField(props: SignInFieldProps): ReactNode {
             outline: 'none',
             background: 'transparent',
             padding: 0,
+            ...(noSelection ? { userSelect: 'none', WebkitUserSelect: 'none' } : {}),
           }}
         />
         {password !== undefined ? (
@@ -138,6 +187,21 @@ export function SignInField(props: SignInFieldProps): ReactNode {
         ) : null}
       </div>
     </div>
+  );
+}
+
+/** A ten-digit mobile number: digits only, on the number keyboard. */
+export function MobileNumberField(
+  props: Omit<SignInFieldProps, 'maxLength' | 'inputMode' | 'autoComplete' | 'filter'>,
+): ReactNode {
+  return (
+    <SignInField
+      {...props}
+      maxLength={MOBILE_DIGITS}
+      inputMode="numeric"
+      autoComplete="tel-national"
+      filter={digitsOnly}
+    />
   );
 }
 

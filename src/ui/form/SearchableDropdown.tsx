@@ -101,6 +101,12 @@ export interface SearchableDropdownProps {
   searchBox: SearchBoxKind;
   /** A disabled field shows the hint and cannot be opened. */
   disabled?: boolean;
+  /** What the search looks at, one text per option (the option texts when absent). */
+  searchTexts?: readonly string[];
+  /** The search text stays from one opening to the next instead of starting empty. */
+  keepSearch?: boolean;
+  /** The closed field's border (the form's when absent). */
+  decoration?: CSSProperties;
   onChanged: (option: OptionValueData) => void;
 }
 
@@ -147,7 +153,7 @@ export function SearchableDropdown(props: SearchableDropdownProps): ReactNode {
     if (!enabled || !el) return;
     const anchor = el.getBoundingClientRect();
     // A search left from the last opening would hide options the person no longer looks for.
-    keepSearchText(props.searchController, '');
+    if (props.keepSearch !== true) keepSearchText(props.searchController, '');
     const close = () => context.navigator.removeRoute(shown.route);
     const shown = showPopup<void>(context.navigator, {
       name: 'dropdownMenu',
@@ -159,6 +165,7 @@ export function SearchableDropdown(props: SearchableDropdownProps): ReactNode {
           anchor={anchor}
           label={props.label}
           options={props.options}
+          searchTexts={props.searchTexts}
           selectedId={props.value?.optionID}
           itemStyle={props.itemStyle}
           searchController={props.searchController}
@@ -188,7 +195,7 @@ export function SearchableDropdown(props: SearchableDropdownProps): ReactNode {
         aria-disabled={!enabled}
         onClick={openMenu}
         style={{
-          ...TextFormFiledStyle.dropDownButtonDecoration2(),
+          ...(props.decoration ?? TextFormFiledStyle.dropDownButtonDecoration2()),
           boxSizing: 'border-box',
           width: '100%',
           height: ScreenUtil.h(45),
@@ -263,6 +270,7 @@ interface DropdownMenuProps {
   anchor: DOMRect;
   label: string;
   options: readonly OptionValueData[];
+  searchTexts: readonly string[] | undefined;
   selectedId: string | undefined;
   itemStyle: CSSProperties;
   searchController: TextEditingController;
@@ -298,12 +306,12 @@ function searchFieldStyle(kind: SearchBoxKind): CSSProperties {
 }
 
 function DropdownMenu(props: DropdownMenuProps): ReactNode {
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useState(() => props.searchController.text);
   const [scrollTop, setScrollTop] = useState(0);
   const list = useRef<HTMLDivElement>(null);
   const search = useMemo(
-    () => new OptionSearch(props.options.map((o) => o.optionText)),
-    [props.options],
+    () => new OptionSearch(props.searchTexts ?? props.options.map((o) => o.optionText)),
+    [props.options, props.searchTexts],
   );
   const matches = useMemo(() => search.matching(typed), [search, typed]);
 

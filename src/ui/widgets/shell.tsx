@@ -54,10 +54,13 @@ export function PageScaffold({
 export function AppTitleBar({
   height = 56,
   emblemSize = 46,
+  logo = 'assets/images/app_bar_logo.png',
   actions,
 }: {
   height?: number;
   emblemSize?: number;
+  /** The picture beside the emblem. */
+  logo?: AssetImageName;
   actions?: ReactNode;
 }): ReactNode {
   const barHeight = ScreenUtil.h(height);
@@ -78,7 +81,7 @@ export function AppTitleBar({
     >
       <img src={assetImage('assets/images/vornu.png')} alt="" width={emblem} height={emblem} />
       <img
-        src={assetImage('assets/images/app_bar_logo.png')}
+        src={assetImage(logo)}
         alt="Field Survey"
         style={{ height: ScreenUtil.h(30), width: 'auto', minWidth: 0, maxWidth: '60%' }}
       />
@@ -131,14 +134,15 @@ export function PrimaryButton({
 }: {
   label: string;
   onPress: () => void;
-  width?: number;
+  /** In design units, or "fill" for the width of the row. */
+  width?: number | 'fill';
   height?: number;
 }): ReactNode {
   return (
     <div
       style={{
         ...ElevatedButtonStyle.openElevatedButtonContainerStyle(),
-        width: ScreenUtil.w(width),
+        width: width === 'fill' ? '100%' : ScreenUtil.w(width),
         height: ScreenUtil.h(height),
         boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
       }}
