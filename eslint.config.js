@@ -32,6 +32,9 @@ const screens = [
   'MainQuestionFormMultiLevel',
   'SaveDraftFormList',
   'FormRespondClass',
+  'FullMapViewScreen',
+  'TrackMapScreen',
+  'WmsMapScreen',
 ];
 
 const banned = (dir, list) =>

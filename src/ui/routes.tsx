@@ -3,6 +3,7 @@ import type { DataForQuestionForm } from '../modal/DataForQuestionForm';
 import type { FormValueData } from '../modal/FormValueData';
 import type { OnBoardDetailData } from '../modal/OnBoardDetailData';
 import { PageRoute, type NavigatorState } from '../platform/navigator';
+import type { FullMapViewScreenProps, TrackMapScreenProps } from './maps/mapParams';
 
 // The one table that opens screens by name. Screens open each other through it only, so no
 // screen imports another; each screen's code is fetched when its page is first drawn, and the
@@ -38,6 +39,9 @@ export interface RouteParams {
     title: string;
     formValueData?: FormValueData | undefined;
   };
+  locationPicker: FullMapViewScreenProps;
+  trackMap: TrackMapScreenProps;
+  wmsMap: undefined;
 }
 
 export type RouteName = keyof RouteParams;
@@ -73,6 +77,10 @@ const loaders: { [N in RouteName]: () => Promise<(params: RouteParams[N]) => Rea
     import('./home/SaveDraftFormList').then((m) => (p) => <m.SaveDraftFormList {...p} />),
   storedResponse: () =>
     import('./form/FormRespondClass').then((m) => (p) => <m.FormRespondClass {...p} />),
+  locationPicker: () =>
+    import('./maps/FullMapViewScreen').then((m) => (p) => <m.FullMapViewScreen {...p} />),
+  trackMap: () => import('./maps/TrackMapScreen').then((m) => (p) => <m.TrackMapScreen {...p} />),
+  wmsMap: () => import('./maps/WmsMapScreen').then((m) => () => <m.WmsMapScreen />),
 };
 
 /** Every screen of the table. */
