@@ -222,6 +222,8 @@ export function MapView(props: MapViewProps): ReactNode {
       style={{
         width: '100%',
         height: '100%',
+        // Leaflet's panes stack up to z-index 700; they must stay below the app's dialogs.
+        isolation: 'isolate',
         background: props.background ?? '#e0e0e0',
         ...props.style,
       }}

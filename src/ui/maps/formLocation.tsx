@@ -148,7 +148,7 @@ export class FormLocation {
   /** The map block of a location question; `onViewFull` adds the "View Full" label. */
   buildLocationView(onViewFull?: () => void): ReactNode {
     return (
-      <div style={{ height: 200, margin: 10, position: 'relative' }}>
+      <div style={{ height: 200, margin: 10, position: 'relative', isolation: 'isolate' }}>
         {this.isLocating ? (
           <Spinner />
         ) : (
@@ -173,6 +173,7 @@ export class FormLocation {
           margin: 5,
           position: 'relative',
           overflow: 'hidden',
+          isolation: 'isolate',
         }}
       >
         {this.isLocating ? (
@@ -195,7 +196,7 @@ export class FormLocation {
               }
               style={{
                 position: 'absolute',
-                zIndex: 500,
+                zIndex: 1,
                 top: 10,
                 left: 10,
                 padding: 8,
@@ -225,6 +226,7 @@ export class FormLocation {
           background: '#fff',
           position: 'relative',
           boxSizing: 'border-box',
+          isolation: 'isolate',
         }}
       >
         {this.isLocating ? (
@@ -270,7 +272,7 @@ function MapLabel({
       onClick={onPress}
       style={{
         position: 'absolute',
-        zIndex: 500,
+        zIndex: 1,
         color: '#fff',
         fontSize: 10,
         fontWeight: 'bold',

@@ -15,7 +15,8 @@ export const NAVY = argb(0xff001b58);
 
 /** The base layer's tile address template (the tile setting). */
 export function tileTemplate(): string {
-  return AppSettings.tileTemplate;
+  // Resolving the address percent-encodes the placeholders' braces; the template needs them.
+  return AppSettings.tileTemplate.replace(/%7B/gi, '{').replace(/%7D/gi, '}');
 }
 
 /** Where a pin's box sits on its position: its centre, or the middle of its top edge. */
@@ -144,7 +145,7 @@ export function RecentreButton({
       onClick={onPress}
       style={{
         position: 'absolute',
-        zIndex: 500,
+        zIndex: 1,
         width: 44,
         height: 44,
         borderRadius: 22,
@@ -212,7 +213,9 @@ export function MapPageFrame({
           {title}
         </h1>
       </header>
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</main>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative', isolation: 'isolate' }}>
+        {children}
+      </main>
       {button && (
         <footer style={{ flex: 'none', padding: `${ScreenUtil.h(8)}px ${ScreenUtil.w(12)}px` }}>
           <div style={{ ...ElevatedButtonStyle.openElevatedButtonContainerStyle(), height: 44 }}>
@@ -259,7 +262,7 @@ export function AddressCard({
       aria-label="Addresses"
       style={{
         position: 'absolute',
-        zIndex: 500,
+        zIndex: 1,
         top: 10,
         left: 10,
         right: 10,

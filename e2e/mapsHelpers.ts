@@ -1,0 +1,111 @@
+// Steps the map journeys share: the citizen's sign-in, opening a form with its map settings
+// through the test door, and reading what the fake server received.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { REPO_ROOT } from '../devserver/server.ts';
+import { noProgressLeft, type App } from './harness.ts';
+
+export const shown = (l: Locator): Locator => l.filter({ visible: true });
+export const button = (page: Page, name: string) =>
+  shown(page.getByRole('button', { name, exact: true }));
+
+export async function signInAsCitizen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Jaipur/ }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Login' }).first().click();
+  await page.getByRole('button', { name: 'Citizen' }).click();
+  await page.getByLabel('Mobile no.').fill('9876543210');
+  await page.getByLabel('Password', { exact: true }).fill('Citizen@123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('Citizen Services').waitFor();
+}
+
+const FORMS_FILE = join(
+  REPO_ROOT,
+  'devserver/fixtures/replies/Master/GetGeneralForms/@role=444.json',
+);
+const FORM_284_FILE = join(
+  REPO_ROOT,
+  'devserver/fixtures/replies/Question/Get_Question_list_new/form_id=284.json',
+);
+
+type Json = Record<string, unknown>;
+
+/** The citizen's form 284 settings as the server lists them, with changes. */
+export function form284Settings(changes: Json = {}): string {
+  const list = JSON.parse(readFileSync(FORMS_FILE, 'utf8')) as { data: Json[] };
+  return JSON.stringify({ ...list.data.find((f) => f.form_id === 284), ...changes });
+}
+
+/**
+ * Form 284 without its photo, document, date and answer-based questions (their controls are
+ * not under test here), on two pages of four; `change` may alter the questions further.
+ */
+export function form284Questions(change: (questions: Json[]) => void = () => undefined): string {
+  const reply = JSON.parse(readFileSync(FORM_284_FILE, 'utf8')) as { data: Json[] };
+  reply.data = reply.data.filter((q) => ![3470, 3472, 3473, 3474].includes(q.ques_id as number));
+  change(reply.data);
+  reply.dataLength = reply.data.length;
+  return JSON.stringify(reply);
+}
+
+/** Opens form 284 on the new-form screen, as the citizen's form list hands it over. */
+export async function openForm284(
+  app: App,
+  options: { settings?: Json; questions?: (q: Json[]) => void } = {},
+): Promise<void> {
+  await app.control.fail('Question/Get_Question_list_new', 'raw', {
+    body: form284Questions(options.questions),
+  });
+  const formValueJson = form284Settings(options.settings);
+  await app.page.evaluate((json) => {
+    (window as unknown as { __openFormForTest: (r: unknown) => void }).__openFormForTest({
+      screen: 'newForm',
+      form: {
+        statusFormId: '',
+        ansSubmissionId: '0',
+        departmentId: '138',
+        formId: '284',
+        formIcon: 'form_borewell.png',
+        formName: 'Bore Well Registration',
+        paginationNumber: '4',
+      },
+      statusKey: 'Allocated',
+      title: 'Apply for a Service',
+      formValueJson: json,
+    });
+  }, formValueJson);
+  await app.page.getByRole('button', { name: 'Next', exact: true }).waitFor();
+  await noProgressLeft(app.page);
+}
+
+/** Opens the `caption` dropdown and chooses `option`, then waits for its lookups. */
+export async function choose(page: Page, caption: string, option: string): Promise<void> {
+  await shown(page.getByRole('combobox', { name: caption }))
+    .first()
+    .click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await noProgressLeft(page);
+}
+
+export async function toast(page: Page, message: string): Promise<void> {
+  await page.getByRole('status').filter({ hasText: message }).waitFor();
+}
+
+/** The JSON bodies a path received, parsed. */
+export async function bodies<T = Json>(app: App, path: string): Promise<T[]> {
+  return (await app.control.received(path)).map((b) => JSON.parse(b) as T);
+}
+
+/** Where a marker of the given label stands, from the map's drawing. */
+export async function markerAt(
+  page: Page,
+  label: string,
+): Promise<{ latitude: number; longitude: number }> {
+  const el = page.locator(`[data-lat]:has([alt="${label}"]), [data-lat][aria-label="${label}"]`);
+  await el.first().waitFor();
+  const [lat, lng] = await el
+    .first()
+    .evaluate((e: HTMLElement) => [Number(e.dataset.lat), Number(e.dataset.lng)]);
+  return { latitude: lat!, longitude: lng! };
+}
