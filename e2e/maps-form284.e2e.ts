@@ -2,15 +2,7 @@
 // preset, a village choice fills distance and amount, and "Yes" on the confirmation submits.
 import assert from 'node:assert/strict';
 import { journey, noProgressLeft } from './harness.ts';
-import {
-  bodies,
-  button,
-  choose,
-  openForm284,
-  shown,
-  signInAsCitizen,
-  toast,
-} from './mapsHelpers.ts';
+import { bodies, button, choose, openForm284, shown, signInAsCitizen } from './mapsHelpers.ts';
 
 const field = (page: import('playwright-core').Page, caption: string) =>
   shown(page.getByLabel(caption, { exact: true }));

@@ -99,13 +99,13 @@ export async function bodies<T = Json>(app: App, path: string): Promise<T[]> {
 
 /** Where a marker of the given label stands, from the map's drawing. */
 export async function markerAt(
-  page: Page,
+  scope: Page | Locator,
   label: string,
 ): Promise<{ latitude: number; longitude: number }> {
-  const el = page.locator(`[data-lat]:has([alt="${label}"]), [data-lat][aria-label="${label}"]`);
+  const el = scope.locator(`[data-lat]:has([alt="${label}"]), [data-lat][aria-label="${label}"]`);
   await el.first().waitFor();
-  const [lat, lng] = await el
+  const { lat, lng } = await el
     .first()
-    .evaluate((e: HTMLElement) => [Number(e.dataset.lat), Number(e.dataset.lng)]);
-  return { latitude: lat!, longitude: lng! };
+    .evaluate((e: HTMLElement) => ({ lat: Number(e.dataset.lat), lng: Number(e.dataset.lng) }));
+  return { latitude: lat, longitude: lng };
 }

@@ -26,12 +26,17 @@ class _FullMapViewScreenState extends State<FullMapViewScreenProps> {
   circles: MapCircle[] = [];
   hasSelection = false;
   locating = false;
+  /** The fields hold the arguments (the map opens around the centre only then). */
+  private ready = false;
 
   override initState(): void {
-    this.radius = this.props.radius;
-    this.circleCentre = this.props.initial;
-    this.chosen = this.props.initial;
-    this.drawLayers();
+    this.setState(() => {
+      this.radius = this.props.radius;
+      this.circleCentre = this.props.initial;
+      this.chosen = this.props.initial;
+      this.drawLayers();
+      this.ready = true;
+    });
     this._checkGIS();
   }
 
@@ -91,7 +96,7 @@ class _FullMapViewScreenState extends State<FullMapViewScreenProps> {
         onBack={() => this.context.navigator.pop()}
         button={{ label: 'Set Location', onPress: () => this._setLocation() }}
       >
-        {this.locating ? (
+        {!this.ready ? null : this.locating ? (
           <Spinner />
         ) : (
           <>
