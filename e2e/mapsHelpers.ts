@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { REPO_ROOT } from '../devserver/server.ts';
-import { noProgressLeft, type App } from './harness.ts';
+import type { App } from './harness.ts';
 
 export const shown = (l: Locator): Locator => l.filter({ visible: true });
 export const button = (page: Page, name: string) =>
@@ -76,7 +76,7 @@ export async function openForm284(
     });
   }, formValueJson);
   await app.page.getByRole('button', { name: 'Next', exact: true }).waitFor();
-  await noProgressLeft(app.page);
+  await noProgressDialog(app.page);
 }
 
 /** Opens the `caption` dropdown and chooses `option`, then waits for its lookups. */
@@ -85,7 +85,12 @@ export async function choose(page: Page, caption: string, option: string): Promi
     .first()
     .click();
   await page.getByRole('option', { name: option, exact: true }).click();
-  await noProgressLeft(page);
+  await noProgressDialog(page);
+}
+
+/** Waits until no progress dialog is left (a map's locating spinner may stay). */
+export async function noProgressDialog(page: Page): Promise<void> {
+  await page.locator('[data-progress-dialog]').first().waitFor({ state: 'detached' });
 }
 
 export async function toast(page: Page, message: string): Promise<void> {
@@ -108,4 +113,35 @@ export async function markerAt(
     .first()
     .evaluate((e: HTMLElement) => ({ lat: Number(e.dataset.lat), lng: Number(e.dataset.lng) }));
   return { latitude: lat, longitude: lng };
+}
+
+/** Opens surveyor2's stored draft 80508 on the stored-response screen with map settings. */
+export async function openStoredDraftWithMap(
+  app: App,
+  settings: Json,
+  office = '75.8,26.9',
+  client = '75.83,26.95',
+): Promise<void> {
+  await app.page.evaluate(
+    ({ json, office, client }) => {
+      (window as unknown as { __openFormForTest: (r: unknown) => void }).__openFormForTest({
+        screen: 'storedResponse',
+        form: {
+          statusFormId: '',
+          ansSubmissionId: '80508',
+          departmentId: '45',
+          formId: '304',
+          formIcon: '',
+          formName: 'Household Survey',
+          paginationNumber: '5',
+        },
+        statusKey: 'SaveAsDraft',
+        title: 'Saved Drafts',
+        formValueJson: json,
+        officeLocation: office,
+        clientLocation: client,
+      });
+    },
+    { json: JSON.stringify({ form_id: 304, ...settings }), office, client },
+  );
 }

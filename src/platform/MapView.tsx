@@ -193,7 +193,12 @@ export function MapView(props: MapViewProps): ReactNode {
       m.on('click', (e: Leaflet.LeafletMouseEvent) =>
         latest.current.onTap?.(fromLeaflet(e.latlng)),
       );
-      m.on('moveend', () => latest.current.onViewChange?.(fromLeaflet(m.getCenter())));
+      // While the view moves the host says so, for whoever waits for it to stand still.
+      m.on('movestart', () => el.setAttribute('data-moving', ''));
+      m.on('moveend', () => {
+        el.removeAttribute('data-moving');
+        latest.current.onViewChange?.(fromLeaflet(m.getCenter()));
+      });
       p.onReady?.({
         moveTo(centre, zoom, options = {}) {
           if (options.animate)
