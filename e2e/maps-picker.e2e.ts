@@ -54,13 +54,10 @@ journey(
     assert.deepEqual(await markerAt(formMap, 'Pin'), inside);
     await button(page, 'Previous').click();
     const address = shown(page.getByLabel('Address of the site', { exact: true }));
+    // The address arrives after the pick; wait for the field to fill.
     await page.waitForFunction(
       () =>
-        (
-          document.querySelector(
-            'input[aria-label="Address of the site"]',
-          ) as HTMLInputElement | null
-        )?.value !== '',
+        document.querySelector<HTMLInputElement>('input[aria-label="Address of the site"]')?.value,
     );
     assert.match(
       await address.inputValue(),
