@@ -194,20 +194,20 @@ export class FakeLocation implements LocationService {
 }
 
 let service: LocationService | undefined;
-let makeDefault: () => LocationService = () => {
-  throw new Error('No location service configured');
-};
+let geocodeAddress: (() => string) | undefined;
+
+/** Names the reverse geocoder's address (a build setting of the app). */
+export function configureGeocoder(address: () => string): void {
+  geocodeAddress = address;
+}
 
 /** The app's location service (the browser's, unless a test swapped it). */
 export function locationService(): LocationService {
-  service ??= makeDefault();
+  service ??= new BrowserLocation(() => {
+    if (!geocodeAddress) throw new Error('No geocoder configured');
+    return geocodeAddress();
+  });
   return service;
-}
-
-/** Names how the default service is made (the app's settings give the geocoder address). */
-export function configureLocation(make: () => LocationService): void {
-  makeDefault = make;
-  service = undefined;
 }
 
 /** Swaps the service (tests); returns the function that puts the previous one back. */

@@ -1,14 +1,9 @@
 // The position and address routines that the map pages and the form screens share.
 import type { LatLng } from '../../platform/geodesic';
-import {
-  BrowserLocation,
-  configureLocation,
-  locationService,
-  type Placemark,
-} from '../../platform/location';
+import { configureGeocoder, locationService, type Placemark } from '../../platform/location';
 import { AppSettings } from '../../utils/AppSettings';
 
-configureLocation(() => new BrowserLocation(() => AppSettings.geocodeUrl));
+configureGeocoder(() => AppSettings.geocodeUrl);
 
 export class LocatingError extends Error {}
 
