@@ -42,7 +42,10 @@ export function form284Settings(changes: Json = {}): string {
  * not under test here), on two pages of four; `change` may alter the questions further.
  */
 export function form284Questions(change: (questions: Json[]) => void = () => undefined): string {
-  const reply = JSON.parse(readFileSync(FORM_284_FILE, 'utf8')) as { data: Json[] };
+  const reply = JSON.parse(readFileSync(FORM_284_FILE, 'utf8')) as {
+    data: Json[];
+    dataLength: number;
+  };
   reply.data = reply.data.filter((q) => ![3470, 3472, 3473, 3474].includes(q.ques_id as number));
   change(reply.data);
   reply.dataLength = reply.data.length;
