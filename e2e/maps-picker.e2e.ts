@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey } from './harness.ts';
-import { button, markerAt, openForm284, shown, signInAsCitizen } from './mapsHelpers.ts';
+import {
+  button,
+  citizenFormSettings,
+  markerAt,
+  openCitizenForm,
+  openForm284,
+  shown,
+  signInAsCitizen,
+} from './mapsHelpers.ts';
 
 /** Drags the picker's map by `dx` pixels (a drag to the left moves the view east). */
 async function drag(page: Page, dx: number): Promise<void> {
@@ -62,6 +70,42 @@ journey(
     assert.match(
       await address.inputValue(),
       /^Plot \d+, Main Road, Sector \d+,Jaipur,Rajasthan,302\d{3}$/,
+    );
+  },
+);
+
+journey(
+  'a form that opens its map starts on the picker around the device, and sends the pick',
+  async (app) => {
+    const { page } = app;
+    await signInAsCitizen(page);
+    await openCitizenForm(app, 286, 'Site Inspection Request', citizenFormSettings(286));
+    await page.getByRole('heading', { name: 'Choose location' }).waitFor();
+    const map = page.getByRole('region', { name: 'Choose location map' });
+    await map.locator('.leaflet-tile-loaded').first().waitFor();
+    assert.deepEqual(await markerAt(map, 'Pin'), { latitude: 26.9124, longitude: 75.7873 });
+    const box = (await map.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2 - 80, box.y + box.height / 2 + 40);
+    const chosen = await markerAt(map, 'Chosen location');
+    assert.ok(chosen.longitude < 75.7873 && chosen.latitude < 26.9124);
+    await button(page, 'Set Location').click();
+
+    await shown(page.getByLabel('Name of the site', { exact: true })).fill('Old well');
+    await button(page, 'Submit').click();
+    await button(page, 'Yes').click();
+    await shown(page.getByText('Form submitted successfully.')).first().waitFor();
+    const rows = JSON.parse((await app.control.received('Question/InsertFormRespond'))[0]!) as {
+      ques_id: string;
+      ans_value: unknown;
+    }[];
+    const position = `[{"optionID":"0","optionText":"${chosen.longitude},${chosen.latitude}"}]`;
+    assert.deepEqual(
+      rows.map((r) => [r.ques_id, JSON.stringify(r.ans_value)]),
+      [
+        ['2861', '[{"optionID":"0","optionText":"Old well"}]'],
+        ['2862', position],
+        ['2863', position],
+      ],
     );
   },
 );

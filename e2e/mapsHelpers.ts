@@ -31,12 +31,6 @@ const FORM_284_FILE = join(
 
 type Json = Record<string, unknown>;
 
-/** The citizen's form 284 settings as the server lists them, with changes. */
-export function form284Settings(changes: Json = {}): string {
-  const list = JSON.parse(readFileSync(FORMS_FILE, 'utf8')) as { data: Json[] };
-  return JSON.stringify({ ...list.data.find((f) => f.form_id === 284), ...changes });
-}
-
 /**
  * Form 284 without its photo, document, date and answer-based questions (their controls are
  * not under test here), on two pages of four; `change` may alter the questions further.
@@ -52,6 +46,42 @@ export function form284Questions(change: (questions: Json[]) => void = () => und
   return JSON.stringify(reply);
 }
 
+/** The citizen's settings of a form, as the server lists them. */
+export function citizenFormSettings(formId: number, changes: Json = {}): string {
+  const list = JSON.parse(readFileSync(FORMS_FILE, 'utf8')) as { data: Json[] };
+  return JSON.stringify({ ...list.data.find((f) => f.form_id === formId), ...changes });
+}
+
+/** Opens a citizen form on the new-form screen with its settings, as the form list does. */
+export async function openCitizenForm(
+  app: App,
+  formId: number,
+  formName: string,
+  settings: string,
+  paginationNumber = '5',
+): Promise<void> {
+  await app.page.evaluate(
+    ({ formId, formName, settings, paginationNumber }) => {
+      (window as unknown as { __openFormForTest: (r: unknown) => void }).__openFormForTest({
+        screen: 'newForm',
+        form: {
+          statusFormId: '',
+          ansSubmissionId: '0',
+          departmentId: '138',
+          formId: String(formId),
+          formIcon: 'form_borewell.png',
+          formName,
+          paginationNumber,
+        },
+        statusKey: 'Allocated',
+        title: 'Apply for a Service',
+        formValueJson: settings,
+      });
+    },
+    { formId, formName, settings, paginationNumber },
+  );
+}
+
 /** Opens form 284 on the new-form screen, as the citizen's form list hands it over. */
 export async function openForm284(
   app: App,
@@ -60,24 +90,13 @@ export async function openForm284(
   await app.control.fail('Question/Get_Question_list_new', 'raw', {
     body: form284Questions(options.questions),
   });
-  const formValueJson = form284Settings(options.settings);
-  await app.page.evaluate((json) => {
-    (window as unknown as { __openFormForTest: (r: unknown) => void }).__openFormForTest({
-      screen: 'newForm',
-      form: {
-        statusFormId: '',
-        ansSubmissionId: '0',
-        departmentId: '138',
-        formId: '284',
-        formIcon: 'form_borewell.png',
-        formName: 'Bore Well Registration',
-        paginationNumber: '4',
-      },
-      statusKey: 'Allocated',
-      title: 'Apply for a Service',
-      formValueJson: json,
-    });
-  }, formValueJson);
+  await openCitizenForm(
+    app,
+    284,
+    'Bore Well Registration',
+    citizenFormSettings(284, options.settings),
+    '4',
+  );
   await app.page.getByRole('button', { name: 'Next', exact: true }).waitFor();
   await noProgressDialog(app.page);
 }
