@@ -4,9 +4,10 @@ import type { LatLng } from '../../platform/geodesic';
 import { locationService } from '../../platform/location';
 import { MapView, type MapController, type MapLine, type MapMarker } from '../../platform/MapView';
 import { State, stateful } from '../../platform/State';
+import { ResponseEnums } from '../../utils/ResponseErrorClass';
 import { Spinner } from '../widgets/Spinner';
 import type { TrackMapScreenProps } from './mapParams';
-import { determinePosition, getAddress } from './locating';
+import { determinePosition, lookUpAddress } from './locating';
 import {
   AddressCard,
   dotMarker,
@@ -19,15 +20,13 @@ import {
 } from './mapWidgets';
 import { routeDrawing, type RouteDrawing } from './routeGeometry';
 
-type LoadStatus = 'initial' | 'loading' | 'failed' | 'success';
-
 /** "Track location": the driving route from the device to the client, following the device. */
 export function TrackMapScreen(props: TrackMapScreenProps): ReactNode {
   return <TrackMapScreenStateful {...props} />;
 }
 
 class _TrackMapScreenState extends State<TrackMapScreenProps> {
-  status: LoadStatus = 'initial';
+  status = ResponseEnums.initial;
   device: LatLng | undefined;
   pin: MapMarker | undefined;
   drawing: RouteDrawing = { lines: [] };
@@ -61,10 +60,7 @@ class _TrackMapScreenState extends State<TrackMapScreenProps> {
   }
 
   private lookUp(p: LatLng, apply: (line: AddressLine) => void): void {
-    getAddress(p.latitude, p.longitude).then(
-      (text) => this.mounted && this.setState(() => apply({ state: 'found', text })),
-      () => this.mounted && this.setState(() => apply({ state: 'none' })),
-    );
+    lookUpAddress(p, (line) => this.mounted && this.setState(() => apply(line)));
   }
 
   private _getDestAddress(): void {
@@ -92,7 +88,7 @@ class _TrackMapScreenState extends State<TrackMapScreenProps> {
 
   private _determinePosition(): void {
     this.setState(() => {
-      this.status = 'loading';
+      this.status = ResponseEnums.loading;
     });
     determinePosition().then(
       (p) => {
@@ -108,22 +104,22 @@ class _TrackMapScreenState extends State<TrackMapScreenProps> {
         this._getSrcAddress(p);
       },
       () => {
-        if (this.mounted) this.setState(() => (this.status = 'failed'));
+        if (this.mounted) this.setState(() => (this.status = ResponseEnums.failed));
       },
     );
   }
 
   private async _getRoute(from: LatLng): Promise<void> {
-    this.setState(() => (this.status = 'loading'));
+    this.setState(() => (this.status = ResponseEnums.loading));
     const routing = await getRoute(from, this.client);
     if (!this.mounted) return;
     const first = routing.paths?.[0];
     if (!first) {
-      this.setState(() => (this.status = 'failed'));
+      this.setState(() => (this.status = ResponseEnums.failed));
       return;
     }
     this.setState(() => {
-      this.status = 'success';
+      this.status = ResponseEnums.success;
       this.converting = true;
       this.drawing = routeDrawing(first.points);
       this.converting = false;
@@ -157,8 +153,8 @@ class _TrackMapScreenState extends State<TrackMapScreenProps> {
   }
 
   private buildBody(): ReactNode {
-    if (this.status === 'loading') return <Spinner />;
-    if (this.status === 'failed') return <NoDataFound />;
+    if (this.status === ResponseEnums.loading) return <Spinner />;
+    if (this.status === ResponseEnums.failed) return <NoDataFound />;
     return (
       <>
         <MapView

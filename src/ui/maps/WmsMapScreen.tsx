@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import type { LatLng } from '../../platform/geodesic';
 import { MapView, type MapController, type MapMarker } from '../../platform/MapView';
 import { State, stateful } from '../../platform/State';
+import { ResponseEnums } from '../../utils/ResponseErrorClass';
 import { AppSettings } from '../../utils/AppSettings';
 import { Spinner } from '../widgets/Spinner';
-import { getAddress, getDevicePosition } from './locating';
+import { getDevicePosition, lookUpAddress } from './locating';
 import {
   AddressCard,
   MapPageFrame,
@@ -21,7 +22,7 @@ export function WmsMapScreen(): ReactNode {
 }
 
 class _WmsMapScreenState extends State<Record<string, never>> {
-  status: 'initial' | 'loading' | 'success' = 'initial';
+  status = ResponseEnums.initial;
   device: LatLng = { latitude: 0, longitude: 0 };
   markers: MapMarker[] = [];
   srcAddress: AddressLine = { state: 'searching' };
@@ -34,7 +35,7 @@ class _WmsMapScreenState extends State<Record<string, never>> {
   };
 
   override initState(): void {
-    this.setState(() => (this.status = 'loading'));
+    this.setState(() => (this.status = ResponseEnums.loading));
     // The gate has checked the service and the permission; no position leaves the spinner.
     getDevicePosition().then(
       (p) => {
@@ -45,13 +46,9 @@ class _WmsMapScreenState extends State<Record<string, never>> {
           this.markers = [pinMarker(p)];
           this.searchGeoJson = area.geoJson;
           this.searchWkt = area.wkt;
-          this.status = 'success';
+          this.status = ResponseEnums.success;
         });
-        getAddress(p.latitude, p.longitude).then(
-          (text) =>
-            this.mounted && this.setState(() => (this.srcAddress = { state: 'found', text })),
-          () => this.mounted && this.setState(() => (this.srcAddress = { state: 'none' })),
-        );
+        lookUpAddress(p, (line) => this.mounted && this.setState(() => (this.srcAddress = line)));
       },
       () => undefined,
     );
@@ -60,7 +57,7 @@ class _WmsMapScreenState extends State<Record<string, never>> {
   build(): ReactNode {
     return (
       <MapPageFrame title="Tracking" onBack={() => this.context.navigator.pop()}>
-        {this.status !== 'success' ? (
+        {this.status !== ResponseEnums.success ? (
           <Spinner />
         ) : (
           <>

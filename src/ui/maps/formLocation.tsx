@@ -145,19 +145,26 @@ export class FormLocation {
     );
   }
 
+  /** The spinner while locating, else the map with the overlays laid over it. */
+  private mapOrSpinner(map: ReactNode, overlays: ReactNode): ReactNode {
+    if (this.isLocating) return <Spinner />;
+    return (
+      <>
+        {map}
+        {overlays}
+      </>
+    );
+  }
+
   /** The map block of a location question; `onViewFull` adds the "View Full" label. */
   buildLocationView(onViewFull?: () => void): ReactNode {
     return (
       <div style={{ height: 200, margin: 10, position: 'relative', isolation: 'isolate' }}>
-        {this.isLocating ? (
-          <Spinner />
-        ) : (
-          <>
-            {this.map(true)}
-            {onViewFull && (
-              <MapLabel text="View Full" onPress={onViewFull} style={{ top: 10, right: 10 }} />
-            )}
-          </>
+        {this.mapOrSpinner(
+          this.map(true),
+          onViewFull && (
+            <MapLabel text="View Full" onPress={onViewFull} style={{ top: 10, right: 10 }} />
+          ),
         )}
       </div>
     );
@@ -229,15 +236,11 @@ export class FormLocation {
           isolation: 'isolate',
         }}
       >
-        {this.isLocating ? (
-          <Spinner />
-        ) : (
-          <>
-            {this.map(false)}
-            {onGetRoute && (
-              <MapLabel text="Get Route" onPress={onGetRoute} style={{ top: 10, left: 10 }} />
-            )}
-          </>
+        {this.mapOrSpinner(
+          this.map(false),
+          onGetRoute && (
+            <MapLabel text="Get Route" onPress={onGetRoute} style={{ top: 10, left: 10 }} />
+          ),
         )}
       </div>
     );

@@ -41,3 +41,14 @@ export async function getAddress(latitude: number, longitude: number): Promise<s
   if (!first) throw new Error('No place found');
   return addressLine(first);
 }
+
+/** Looks the address of a position up for a page: the line, or "none" when nothing is found. */
+export function lookUpAddress(
+  p: LatLng,
+  apply: (line: { state: 'found'; text: string } | { state: 'none' }) => void,
+): void {
+  getAddress(p.latitude, p.longitude).then(
+    (text) => apply({ state: 'found', text }),
+    () => apply({ state: 'none' }),
+  );
+}

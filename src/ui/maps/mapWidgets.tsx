@@ -10,6 +10,7 @@ import { argb } from '../../utils/ColorConstants';
 import { ElevatedButtonStyle } from '../../utils/widgtestyle/ElevatedButtonStyle';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { BackArrowIcon } from '../widgets/icons';
+import { BarIconButton } from '../widgets/shell';
 
 export const NAVY = argb(0xff001b58);
 
@@ -101,21 +102,21 @@ export function dotMarker(position: LatLng, color: string, label: string): MapMa
   };
 }
 
-export function MyLocationIcon({ size, color }: { size: number; color: string }): ReactNode {
+/** A target: the my-location icon, or without its centre the location-searching one. */
+export function MyLocationIcon({
+  size,
+  color,
+  searching = false,
+}: {
+  size: number;
+  color: string;
+  searching?: boolean;
+}): ReactNode {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="3.5" fill={color} />
+      {!searching && <circle cx="12" cy="12" r="3.5" fill={color} />}
       <circle cx="12" cy="12" r="7" fill="none" stroke={color} strokeWidth="2" />
       <path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke={color} strokeWidth="2" />
-    </svg>
-  );
-}
-
-function LocationSearchingIcon({ size }: { size: number }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="7" fill="none" stroke={NAVY} strokeWidth="2" />
-      <path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke={NAVY} strokeWidth="2" />
     </svg>
   );
 }
@@ -191,24 +192,9 @@ export function MapPageFrame({
           zIndex: 1,
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={onBack}
-          style={{
-            width: 44,
-            height: 44,
-            background: 'transparent',
-            border: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            padding: 0,
-          }}
-        >
+        <BarIconButton label="Back" onPress={onBack}>
           <BackArrowIcon size={24} color="#fff" />
-        </button>
+        </BarIconButton>
         <h1 style={{ ...TextFieldStyle.opeWhiteTextStyle1({ fontSize: 18 }), margin: 0 }}>
           {title}
         </h1>
@@ -276,7 +262,7 @@ export function AddressCard({
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-        <LocationSearchingIcon size={18} />
+        <MyLocationIcon size={18} color={NAVY} searching />
         {client && (
           <>
             <span style={{ color: NAVY, lineHeight: '12px' }}>|</span>
