@@ -67,6 +67,12 @@ journey(
     await noProgressLeft(page);
     while ((await shown(page.getByRole('button', { name: 'Next', exact: true })).count()) > 0)
       await button(page, 'Next').click();
+    await shown(page.getByRole('region', { name: 'Location map' }))
+      .locator('.leaflet-tile-loaded')
+      .first()
+      .waitFor();
+    await button(page, 'Get Route').scrollIntoViewIfNeeded();
+    await app.screenshot('maps-stored-preview');
     await button(page, 'Get Route').click();
     await page.getByRole('heading', { name: 'Track location' }).waitFor();
   },
