@@ -50,6 +50,9 @@ const screens = [
   'VideoShowScreen',
   'DocumentShowScreen',
   'DocumentFileScreen',
+  'FullMapViewScreen',
+  'TrackMapScreen',
+  'WmsMapScreen',
 ];
 
 const banned = (dir, list) =>

@@ -425,7 +425,9 @@ export class SurveyApi {
 
     let id = str(req.fields.get('ans_submissiom_id'));
     const formId = str(req.fields.get('form_id'));
-    if (id === '' || id === '0') {
+    // A new form goes out under the user's mobile number ("0" replaced) until it is stored.
+    const ownMobile = str(req.session!.account.user.get('mobile_number'));
+    if (id === '' || id === '0' || (id === ownMobile && !this.submissions.knowsId(user, id))) {
       id = this.submissions.newId();
     } else if (!this.submissions.knowsId(user, id) && !this.isAssigned(req.session!, id)) {
       return ok(envelope(false, 403, 'This submission does not belong to you.', null));

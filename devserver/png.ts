@@ -27,11 +27,12 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head.subarray(0, 4), typed, crc]);
 }
 
-/** Encodes a picture given as a function from pixel to [r, g, b]. */
+/** Encodes a picture given as a function from pixel to [r, g, b]; `transparent` is see-through. */
 export function encodePng(
   width: number,
   height: number,
   pixel: (x: number, y: number) => readonly [number, number, number],
+  transparent?: readonly [number, number, number],
 ): Buffer {
   const stride = width * 3 + 1;
   const raw = Buffer.alloc(stride * height);
@@ -53,6 +54,7 @@ export function encodePng(
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
+    ...(transparent ? [chunk('tRNS', new Uint8Array(transparent.flatMap((c) => [0, c])))] : []),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', new Uint8Array(0)),
   ]);

@@ -14,6 +14,7 @@ import { PortInUseError, type PortUse } from './ports.ts';
 import { resolveInside } from './safePath.ts';
 import { routingReply } from './routing.ts';
 import { reverseGeocode } from './geocode.ts';
+import { WMS_PATH, wmsReply } from './wms.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const REPO_ROOT = resolve(HERE, '..');
@@ -278,6 +279,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       if (z > 22 || x >= 2 ** z || y >= 2 ** z)
         return send(res, 404, 'text/plain; charset=utf-8', 'No tile');
       return send(res, 200, 'image/png', tilePng(z, x, y));
+    }
+    if (path === WMS_PATH) {
+      const reply = wmsReply(query);
+      return send(res, reply.status, reply.type, reply.body);
     }
     if (path === GEOCODE_PATH) {
       const reply = reverseGeocode(query, body);

@@ -203,7 +203,7 @@ journey(
         { key: 'in_radio_button', id: '3020', value: [['2', 'Rented']], options: premises },
         { key: 'in_check_box', id: '3021', value: [['13', 'Drinking water']], options: [] },
         // No position has been taken on this screen.
-        { key: 'in_Label', id: '3022', value: [['0', '0.0,0.0']], options: null },
+        { key: 'in_Label', id: '3022', value: [['0', '75.7873,26.9124']], options: null },
         {
           key: 'in_radio_button',
           id: '3023',
@@ -346,7 +346,7 @@ journey(
         },
         { key: 'in_check_box', id: '3205', value: [['51', 'Residential']], options: [] },
         { key: 'in_text', id: '3206', value: [['0', today()]], options: null },
-        { key: 'in_Label', id: '3207', value: [['0', '0.0,0.0']], options: null },
+        { key: 'in_Label', id: '3207', value: [['0', '75.7873,26.9124']], options: null },
       ]),
     );
   },

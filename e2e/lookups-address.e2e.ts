@@ -160,7 +160,7 @@ journey('two addresses through the cascade and answer-based questions, submitted
   const numbered = (prefix: string, names: string[], from = 1): Pair[] =>
     names.map((n, i) => [`${Number(prefix) + from + i}`, n]);
   const rows: Row[] = [
-    ['in_Label', '4010', [['0', '0.0,0.0']], null],
+    ['in_Label', '4010', [['0', '75.7873,26.9124']], null],
     ['in_dropdown_dist', '4011', [['471', 'Jodhpur']], districts],
     [
       'in_dropdown_tehsil',
@@ -215,7 +215,7 @@ journey('two addresses through the cascade and answer-based questions, submitted
         ['7102', 'Suncity Verification Agency'],
       ],
     ],
-    ['in_Label', '4020', [['0', '0.0,0.0']], null],
+    ['in_Label', '4020', [['0', '75.7873,26.9124']], null],
     ['in_dropdown_dist', '4021', [['472', 'Udaipur']], districts],
     [
       'in_dropdown_tehsil',

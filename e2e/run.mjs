@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+// The journeys' build shows the module page's map row and opens the test door.
+const E2E_BUILD_SETTINGS = { VITE_SHOW_POI_MAP: '1', VITE_TEST_DOOR: '1' };
+
 function find(dir) {
   const out = [];
   for (const name of readdirSync(dir).sort()) {
@@ -33,6 +36,7 @@ const build = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, ...E2E_BUILD_SETTINGS },
   },
 );
 if (build.status !== 0) {

@@ -7,6 +7,7 @@ import type { OnBoardDetailData } from '../modal/OnBoardDetailData';
 import type { CameraDescription } from '../platform/camera';
 import { PageRoute, PopupRoute, type NavigatorState } from '../platform/navigator';
 import type { SubmissionsOfForm } from './home/citizenLists';
+import type { FullMapViewScreenProps, TrackMapScreenProps } from './maps/mapParams';
 
 // The one table that opens screens by name. Screens open each other through it only, so no
 // screen imports another; each screen's code is fetched when its page is first drawn, and the
@@ -62,6 +63,9 @@ export interface RouteParams {
   videoShowScreen: { bytes: Uint8Array | undefined };
   documentShowScreen: { address: string };
   documentFileScreen: { base64: string };
+  locationPicker: FullMapViewScreenProps;
+  trackMap: TrackMapScreenProps;
+  wmsMap: undefined;
 }
 
 export type RouteName = keyof RouteParams;
@@ -141,6 +145,10 @@ const loaders: { [N in RouteName]: () => Promise<(params: RouteParams[N]) => Rea
     import('./media/DocumentShowScreen').then((m) => (p) => <m.DocumentShowScreen {...p} />),
   documentFileScreen: () =>
     import('./media/DocumentFileScreen').then((m) => (p) => <m.DocumentFileScreen {...p} />),
+  locationPicker: () =>
+    import('./maps/FullMapViewScreen').then((m) => (p) => <m.FullMapViewScreen {...p} />),
+  trackMap: () => import('./maps/TrackMapScreen').then((m) => (p) => <m.TrackMapScreen {...p} />),
+  wmsMap: () => import('./maps/WmsMapScreen').then((m) => () => <m.WmsMapScreen />),
 };
 
 /** Every screen of the table. */

@@ -89,7 +89,7 @@ import {
   type LookupRequest,
 } from './lookups';
 import { pageNumbersFor, pageSlice, questionsPerPage } from './paging';
-import { positionText } from './position';
+import { formMapsHost, StoredFormMaps } from './formMaps';
 import { QuestionDropdown } from './QuestionDropdown';
 import {
   CheckBoxList,
@@ -139,8 +139,8 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   answersToSend: AnswerData[] = [];
   hasValidationError = false;
   lastErrorMessage = '';
-  currentLatitude = 0;
-  currentLongitude = 0;
+  /** The position and the maps. */
+  readonly maps = new StoredFormMaps(formMapsHost(this));
   currentParentQuestion: FormRespondData | undefined;
   readonly cascade = newCascadeMemory();
   pickerDates: PickerDates | undefined;
@@ -180,7 +180,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     this.statusKey = this.props.statusKey;
     this.submissionId = this.props.dataForQuestionForm.ansSubmissionId;
     this.listenTo(this.bloc, (state) => this.onState(state));
-    void this.getSharedPrefs();
+    this.maps.start(() => this.getSharedPrefs());
   }
 
   async getSharedPrefs(): Promise<void> {
@@ -357,7 +357,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   // ---- validation, submission, leaving -----------------------------------------------------
 
   private get positionText(): string {
-    return positionText(this.currentLongitude, this.currentLatitude);
+    return this.maps.location.positionText;
   }
 
   getFormValidationResponse(): void {
@@ -366,7 +366,8 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     const result = getFormValidationResponse(
       this.formAnswers,
       storedResponseValidation(this.openedStatus),
-      this.positionText,
+      // A location question has no answer until a position was found.
+      this.maps.location.validatedPositionText,
       this.lastErrorMessage,
     );
     this.hasValidationError = result.hasValidationError;
@@ -591,7 +592,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
         answer={pair && { id: pair.OptionID, text: pair.OptionText }}
         storedScreen
         removable={false}
-        position={this}
+        position={this.maps.location}
         onAnswer={(v) =>
           this.setState(() => {
             if (v)
@@ -627,8 +628,8 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
       case 'video':
       case 'document':
         return this.buildMediaView(a);
-      // Location answers have their own controls, not drawn here.
       case 'location':
+        return this.maps.buildLocationView();
       case 'none':
         return null;
     }
@@ -794,6 +795,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
             <StepIndicator pageNumbers={this.pageNumbers} current={this.currentPage} />
             <div style={{ height: ScreenUtil.h(10) }} />
             {this.pageNumbers.length > 0 && this.buildPage()}
+            {this.currentPage === this.pageNumbers.length - 1 && this.maps.buildMapView()}
           </main>
           {loaded && this.buildBottomBar()}
         </div>

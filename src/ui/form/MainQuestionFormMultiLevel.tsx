@@ -56,7 +56,6 @@ import {
   DISTRICT_KEY,
   dropdownChoice,
   fillLookupSibling,
-  isDistrictDisable,
   lookupEvent,
   lookupFillOf,
   newCascadeMemory,
@@ -77,7 +76,8 @@ import {
   storeTypedText,
 } from './newFormRules';
 import { pageNumbersFor, pageSlice, questionsPerPage, rightButtonFor } from './paging';
-import { positionText } from './position';
+import { isPresetDistrict } from './clusterStep';
+import { formMapsHost, NewFormMaps } from './formMaps';
 import { QuestionDropdown } from './QuestionDropdown';
 import {
   CheckBoxList,
@@ -127,14 +127,12 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   answersToSend: AnswerData[] = [];
   hasValidationError = false;
   lastErrorMessage = '';
-  /** The device position; 0, 0 until a fix. */
-  currentLatitude = 0;
-  currentLongitude = 0;
+  /** The position, the maps and form 284's distance and price step. */
+  readonly maps = new NewFormMaps(formMapsHost(this));
   /** The question whose choice was made last. */
   currentParentQuestion: QuestionData | undefined;
   /** `lookupParentId`, `selectedDistrictCode` and `vendorUserType` of the lookup cascade. */
   readonly cascade = newCascadeMemory();
-  addressQuestion: QuestionData | undefined;
   /** The date picker's range, as the last date question set it; none before the first. */
   pickerDates: PickerDates | undefined;
   lastPickedTime: TimeOfDay;
@@ -185,7 +183,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   private _checkGIS(): void {
-    void this.getSharedPrefs();
+    this.maps.start(() => this.getSharedPrefs());
   }
 
   async getSharedPrefs(): Promise<void> {
@@ -210,11 +208,13 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
       performance.mark(QUESTIONS_RECEIVED_MARK);
       // Built at once: a scheduled render would wait behind any frame that fell due while a
       // long reply was read, which puts off the first page the more, the longer the form.
+      this.maps.presetDistrict(state.dataList, (option, q) => this.onDistrictChange(option, q));
       this.setStateNow(() => {
         this.formQuestions = [...state.dataList];
         this.pageNumbers.push(...pageNumbersFor(state.dataList.length, this.perPage));
         // Drawn in `qus_ordering` order at every depth; sorted once, as they arrive.
         sortTreeByOrdering(this.formQuestions);
+        this.maps.cluster?.findQuestions(this.formQuestions);
       });
       void this.putBackKeptAnswers();
     } else if (state instanceof SubmitFormListCompleteState) {
@@ -312,7 +312,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   isDistrictDisable(q: QuestionData): boolean {
-    return isDistrictDisable(this.props.formValueData, q);
+    return isPresetDistrict(this.props.formValueData, q);
   }
 
   /** The district step: its answer, then the tehsil, block, town and vendor lists of its group. */
@@ -338,6 +338,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
       if (q.input_control_key === PLAIN_DROPDOWN_KEY)
         this.askSubQuestions(q, 'dropdown', option.optionText);
     });
+    this.maps.onDropdownChosen(q, option);
   }
 
   // ---- paging -----------------------------------------------------------------------------
@@ -370,14 +371,15 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   // ---- validation, submission, leaving -----------------------------------------------------
 
   private get positionText(): string {
-    return positionText(this.currentLongitude, this.currentLatitude);
+    return this.maps.location.positionText;
   }
 
   getFormValidationResponse(): void {
     const result = getFormValidationResponse(
       this.formQuestions,
       newFormValidation,
-      this.positionText,
+      // A location question has no answer until a position was found or picked.
+      this.maps.location.validatedPositionText,
       this.lastErrorMessage,
     );
     this.hasValidationError = result.hasValidationError;
@@ -386,6 +388,12 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
   private async onSubmitPressed(): Promise<void> {
     if (this.isSending || this.isConfirming) return;
+    const validates = () => {
+      this.setState(() => this.getFormValidationResponse());
+      if (this.hasValidationError) ToastUtil.showToastDialog(this.lastErrorMessage);
+      return !this.hasValidationError;
+    };
+    if (this.maps.confirmsItself(validates, () => this.submitData('Submitted'))) return;
     this.isConfirming = true;
     let yes: boolean;
     try {
@@ -513,7 +521,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   buildTextFormFiled(q: QuestionData): ReactNode {
-    if (q.ques_id === ClusterSurveyForm.addressQuestionId) this.addressQuestion = q;
+    if (q.ques_id === ClusterSurveyForm.addressQuestionId) this.maps.addressQuestion = q;
     return (
       <QuestionTextField
         controller={q.textEditingController}
@@ -628,7 +636,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
         answer={pair && { id: pair.optionID, text: pair.optionText }}
         storedScreen={false}
         removable
-        position={this}
+        position={this.maps.location}
         onAnswer={(v) =>
           this.setState(() => {
             q.answerValue = v && new OptionValueData({ optionID: v.id, optionText: v.text });
@@ -669,8 +677,8 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
       case 'video':
       case 'document':
         return this.buildMediaView(q);
-      // Location answers have their own controls, not drawn here.
       case 'location':
+        return this.maps.buildLocationView();
       case 'none':
         return null;
     }
@@ -812,6 +820,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
             <StepIndicator pageNumbers={this.pageNumbers} current={this.currentPage} />
             <div style={{ height: ScreenUtil.h(10) }} />
             {loaded && this.buildPage()}
+            {loaded && this.maps.buildMapView()}
           </main>
           {loaded && this.buildBottomBar()}
         </div>

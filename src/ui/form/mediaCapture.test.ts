@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../platform/BuildContext';
 import { setFilePicker } from '../../platform/pickFile';
-import { setPositionReader } from '../../platform/positionOnce';
+import { FakeLocation, setLocationService } from '../../platform/location';
 import { AppSettings } from '../../utils/AppSettings';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { captureMediaAnswer, type PositionHolder } from './mediaCapture';
@@ -47,7 +47,9 @@ describe('picking a document', () => {
 
 describe('a photo', () => {
   it('asks for the location while neither the screen nor the device has a position', async () => {
-    const restore = setPositionReader(() => Promise.resolve(undefined));
+    const device = new FakeLocation();
+    device.getCurrentPosition = () => Promise.reject(new Error('No position'));
+    const restore = setLocationService(device);
     const toast = vi.spyOn(ToastUtil, 'showToastDialog');
     expect(await captureMediaAnswer(context, 'image', nowhere())).toBeUndefined();
     expect(toast).toHaveBeenCalledWith('Please enable your location.');

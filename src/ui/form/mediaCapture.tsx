@@ -6,7 +6,7 @@ import type { BuildContext } from '../../platform/BuildContext';
 import { encodeBase64 } from '../../platform/base64';
 import { cameraFacility } from '../../platform/camera';
 import { pickFile } from '../../platform/pickFile';
-import { readPositionOnce } from '../../platform/positionOnce';
+import { locationService } from '../../platform/location';
 import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../utils/AppSettings';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -62,7 +62,10 @@ async function headOf(file: Blob): Promise<Uint8Array> {
 
 async function knowPosition(at: PositionHolder): Promise<boolean> {
   if (hasPosition(at.currentLatitude, at.currentLongitude)) return true;
-  const fix = await readPositionOnce();
+  // The screen's own fix may still be on its way: ask the device once more.
+  const fix = await locationService()
+    .getCurrentPosition()
+    .catch(() => undefined);
   if (!fix || !hasPosition(fix.latitude, fix.longitude)) return false;
   at.currentLatitude = fix.latitude;
   at.currentLongitude = fix.longitude;

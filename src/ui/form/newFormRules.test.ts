@@ -359,4 +359,10 @@ describe('validation walk of the new-form screen', () => {
     getFormValidationResponse([q], newFormValidation, positionText(77.5, 23));
     expect(q.answerValue?.toJson()).toEqual({ optionID: '0', optionText: '77.5,23.0' });
   });
+
+  it('fails a mandatory location question while the screen has no position to give', () => {
+    const q = mandatory('"input_control_key":"in_location"');
+    expect(getFormValidationResponse([q], newFormValidation, '').hasValidationError).toBe(true);
+    expect(q.isErrorVisible).toBe(true);
+  });
 });

@@ -9,6 +9,7 @@ import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { WidgetStyle } from '../../utils/widgtestyle/WidgetStyle';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
+import { ViewMapRow } from '../maps/ViewMapRow';
 import { openRoute } from '../routes';
 import { ClearIcon, InfoIcon } from '../widgets/icons';
 import {
@@ -80,6 +81,7 @@ class _DistrictModuleScreenState extends State<DistrictModuleScreenProps> {
             <DistrictModuleItemWidget key={i} module={module} />
           ))}
         </div>
+        <ViewMapRow />
       </PageScaffold>
     );
   }

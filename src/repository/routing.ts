@@ -1,0 +1,1 @@
+export { routeRequest, type RoutePoint } from '../dataprovider/BasicProvider';
