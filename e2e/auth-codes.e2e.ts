@@ -209,7 +209,7 @@ journey(
     await pick('Department', 'Revenue Department');
     await pick('District', 'Jaipur');
     await page.getByRole('combobox', { name: 'Tehsil' }).waitFor();
-    await pick('Tehsil', 'Amer');
+    await pick('Tehsil', 'Amber');
     await pick('Approval To', 'Kavita Joshi');
     // Another department after the district: its own officers, and a new choice among them.
     await pick('Department', 'Ground Water Department');
@@ -254,7 +254,7 @@ journey(
         `"password":${JSON.stringify(registrationPassword())},"department_id":"138",` +
         '"user_type_id":"9","designation":"0","role_id":"9","access_level":"",' +
         '"access_area_level":"","is_multiple_area":"0",' +
-        '"dist_cd":[{"dist_cd":"455","teh_cd":"45502","block_cd":"0"}],' +
+        '"dist_cd":[{"dist_cd":"455","teh_cd":"4552","block_cd":"0"}],' +
         '"parentuserid":"1301","area_id":"0","gender":"","father_name":"","is_active":"0",' +
         '"source_of_reg":"Mobile","otp":"1234"}]',
     ]);

@@ -38,9 +38,20 @@ async function rowTexts(page: Page): Promise<string[]> {
  * Opens the list row holding `rowText` and waits for its stored response; answers the form of
  * each stage loaded, checking they all belong to submission `id`.
  */
-async function openResponse(app: App, rowText: string, id: string): Promise<string[]> {
+async function openResponse(
+  app: App,
+  rowText: string,
+  id: string,
+  opensRouteMap = false,
+): Promise<string[]> {
   const { page, control } = app;
   await rows(page).filter({ hasText: rowText }).click();
+  // A report with map settings opens the route to its client over the response, once loaded.
+  if (opensRouteMap) {
+    await page.getByRole('heading', { name: 'Track location' }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: 'Track location' }).waitFor({ state: 'detached' });
+  }
   await page
     .getByRole('heading', { name: 'Bore Well Registration' })
     .filter({ visible: true })
@@ -56,7 +67,11 @@ journey('a citizen searches the general forms, opens a new form and comes back',
   await signIn(page, 'Citizen');
   await page.getByRole('button', { name: 'Apply for a Service' }).click();
   await visible(page, 'Cleaning Service Request').waitFor();
-  assert.deepEqual(await rowTexts(page), ['Bore Well Registration', 'Cleaning Service Request']);
+  assert.deepEqual(await rowTexts(page), [
+    'Bore Well Registration',
+    'Cleaning Service Request',
+    'Site Inspection Request',
+  ]);
   await app.screenshot('lists-01-citizen-forms');
 
   await search(page).fill('CLEAN');
@@ -66,7 +81,7 @@ journey('a citizen searches the general forms, opens a new form and comes back',
   assert.deepEqual(await rowTexts(page), []);
   await app.screenshot('lists-02-citizen-forms-nothing-found');
   await search(page).fill('');
-  assert.equal((await rowTexts(page)).length, 2);
+  assert.equal((await rowTexts(page)).length, 3);
 
   await search(page).fill('clean');
   await visible(page, 'Cleaning Service Request').click();
@@ -172,7 +187,7 @@ journey(
 
     // A rejected report opens as its own status and returns to a list of that status, which
     // fetches the acknowledged ones after it and still shows them first.
-    assert.deepEqual(await openResponse(app, 'Rejected: site not reachable', '700103'), [
+    assert.deepEqual(await openResponse(app, 'Rejected: site not reachable', '700103', true), [
       '284',
       '285',
     ]);
