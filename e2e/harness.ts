@@ -62,8 +62,8 @@ export function ensureBuilt(): void {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     cwd: REPO_ROOT,
     stdio: 'inherit',
-    // As e2e/run.mjs builds: the map row shown, the test door open.
-    env: { ...process.env, VITE_SHOW_POI_MAP: '1', VITE_TEST_DOOR: '1' },
+    // As e2e/run.mjs builds: the map row shown.
+    env: { ...process.env, VITE_SHOW_POI_MAP: '1' },
   });
   if (r.status !== 0) throw new Error('vite build failed');
 }

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import { journey } from './harness.ts';
 import {
   button,
-  citizenFormSettings,
   markerAt,
   openCitizenForm,
   openForm284,
@@ -79,7 +78,7 @@ journey(
   async (app) => {
     const { page } = app;
     await signInAsCitizen(page);
-    await openCitizenForm(app, 286, 'Site Inspection Request', citizenFormSettings(286));
+    await openCitizenForm(app, 'Site Inspection Request');
     await page.getByRole('heading', { name: 'Choose location' }).waitFor();
     const map = page.getByRole('region', { name: 'Choose location map' });
     await map.locator('.leaflet-tile-loaded').first().waitFor();

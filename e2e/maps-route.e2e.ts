@@ -2,8 +2,7 @@
 // device as it moves, and a route whose geometry has no usable positions.
 import assert from 'node:assert/strict';
 import { journey, noProgressLeft } from './harness.ts';
-import { signInAsDepartment } from './signIn.ts';
-import { button, markerAt, openStoredDraftWithMap, shown } from './mapsHelpers.ts';
+import { button, markerAt, openAgencyReportWithMap, shown, signInAsAgency } from './mapsHelpers.ts';
 
 const ROUTING = '/routingapi/multi_routing_api';
 
@@ -11,11 +10,10 @@ journey(
   'the route map draws the route to the client and follows the moving device',
   async (app) => {
     const { page, context } = app;
-    await signInAsDepartment(page, 'surveyor2');
-    await page.getByText('Allocated Properties').waitFor();
-    await openStoredDraftWithMap(app, { is_gis: 1, is_enable_routing: 1, is_open_gis_view: 1 });
+    await signInAsAgency(page);
+    await openAgencyReportWithMap(app);
 
-    // A form that opens its map goes to the route map first.
+    // A report of the cluster department goes to the route map first.
     await page.getByRole('heading', { name: 'Track location' }).waitFor();
     const map = page.getByRole('region', { name: 'Route map' });
     await map.waitFor();
@@ -61,7 +59,7 @@ journey(
     );
     assert.equal((await app.control.received(ROUTING)).length, 1);
 
-    // "OK" closes the map; the stored draft's last page offers "Get Route" again.
+    // "OK" closes the map; the report's last page offers "Get Route" again.
     await button(page, 'OK').click();
     await page.getByRole('heading', { name: 'Track location' }).waitFor({ state: 'detached' });
     await noProgressLeft(page);
@@ -80,12 +78,11 @@ journey(
 
 journey('a route without usable positions shows the pin only', async (app) => {
   const { page } = app;
-  await signInAsDepartment(page, 'surveyor2');
-  await page.getByText('Allocated Properties').waitFor();
+  await signInAsAgency(page);
   await app.control.fail(ROUTING, 'raw', {
     body: '{"paths":[{"distance":1200.0,"points":{"type":"LineString","coordinates":[]}}]}',
   });
-  await openStoredDraftWithMap(app, { is_gis: 1, is_enable_routing: 1, is_open_gis_view: 1 });
+  await openAgencyReportWithMap(app);
   const map = page.getByRole('region', { name: 'Route map' });
   await map.waitFor();
   assert.deepEqual(await markerAt(map, 'Pin'), { latitude: 26.9124, longitude: 75.7873 });

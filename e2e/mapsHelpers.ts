@@ -1,5 +1,5 @@
-// Steps the map journeys share: the citizen's sign-in, opening a form with its map settings
-// through the test door, and reading what the fake server received.
+// Steps the map journeys share: signing in, opening a form with its map settings from the
+// work lists, and reading what the fake server received.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -20,9 +20,19 @@ export async function signInAsCitizen(page: Page): Promise<void> {
   await page.getByText('Citizen Services').waitFor();
 }
 
-const FORMS_FILE = join(
+export async function signInAsAgency(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Jaipur/ }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Login' }).first().click();
+  await page.getByRole('button', { name: 'Vendor/Agency' }).click();
+  await page.getByLabel('Username').fill('borewell_agency');
+  await page.getByLabel('Password', { exact: true }).fill('Agency@123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await button(page, 'New Requests').waitFor();
+}
+
+const AGENCY_REPORTS_FILE = join(
   REPO_ROOT,
-  'devserver/fixtures/replies/Master/GetGeneralForms/@role=444.json',
+  'devserver/fixtures/replies/Quenlira/GetGeneralReportsAgencyWithStatus/@user=borewell_agency.json',
 );
 const FORM_284_FILE = join(
   REPO_ROOT,
@@ -46,58 +56,23 @@ export function form284Questions(change: (questions: Json[]) => void = () => und
   return JSON.stringify(reply);
 }
 
-/** The citizen's settings of a form, as the server lists them. */
-export function citizenFormSettings(formId: number, changes: Json = {}): string {
-  const list = JSON.parse(readFileSync(FORMS_FILE, 'utf8')) as { data: Json[] };
-  return JSON.stringify({ ...list.data.find((f) => f.form_id === formId), ...changes });
+/** Opens a citizen form with its settings: "Apply for a Service", then the form's row. */
+export async function openCitizenForm(app: App, formName: string): Promise<void> {
+  const { page } = app;
+  await button(page, 'Apply for a Service').click();
+  await shown(page.getByText(formName, { exact: true })).click();
 }
 
-/** Opens a citizen form on the new-form screen with its settings, as the form list does. */
-export async function openCitizenForm(
-  app: App,
-  formId: number,
-  formName: string,
-  settings: string,
-  paginationNumber = '5',
-): Promise<void> {
-  await app.page.evaluate(
-    ({ formId, formName, settings, paginationNumber }) => {
-      (window as unknown as { __openFormForTest: (r: unknown) => void }).__openFormForTest({
-        screen: 'newForm',
-        form: {
-          statusFormId: '',
-          ansSubmissionId: '0',
-          departmentId: '138',
-          formId: String(formId),
-          formIcon: 'form_borewell.png',
-          formName,
-          paginationNumber,
-        },
-        statusKey: 'Allocated',
-        title: 'Apply for a Service',
-        formValueJson: settings,
-      });
-    },
-    { formId, formName, settings, paginationNumber },
-  );
-}
-
-/** Opens form 284 on the new-form screen, as the citizen's form list hands it over. */
+/** Opens form 284 from the citizen's list of forms, with the questions the journeys answer. */
 export async function openForm284(
   app: App,
-  options: { settings?: Json; questions?: (q: Json[]) => void } = {},
+  options: { questions?: (q: Json[]) => void } = {},
 ): Promise<void> {
   await app.control.fail('Question/Get_Question_list_new', 'raw', {
     body: form284Questions(options.questions),
   });
-  await openCitizenForm(
-    app,
-    284,
-    'Bore Well Registration',
-    citizenFormSettings(284, options.settings),
-    '4',
-  );
-  await app.page.getByRole('button', { name: 'Next', exact: true }).waitFor();
+  await openCitizenForm(app, 'Bore Well Registration');
+  await button(app.page, 'Next').waitFor();
   await noProgressDialog(app.page);
 }
 
@@ -137,33 +112,33 @@ export async function markerAt(
   return { latitude: lat, longitude: lng };
 }
 
-/** Opens surveyor2's stored draft 80508 on the stored-response screen with map settings. */
-export async function openStoredDraftWithMap(
-  app: App,
-  settings: Json,
-  office = '75.8,26.9',
-  client = '75.83,26.95',
-): Promise<void> {
-  await app.page.evaluate(
-    ({ json, office, client }) => {
-      (window as unknown as { __openFormForTest: (r: unknown) => void }).__openFormForTest({
-        screen: 'storedResponse',
-        form: {
-          statusFormId: '',
-          ansSubmissionId: '80508',
-          departmentId: '45',
-          formId: '304',
-          formIcon: '',
-          formName: 'Household Survey',
-          paginationNumber: '5',
-        },
-        statusKey: 'SaveAsDraft',
-        title: 'Saved Drafts',
-        formValueJson: json,
-        officeLocation: office,
-        clientLocation: client,
-      });
-    },
-    { json: JSON.stringify({ form_id: 304, ...settings }), office, client },
-  );
+/**
+ * Opens the agency's new report 700101 on the stored-response screen: "New Requests", then its
+ * row. The list's reply places the office and the client; the report's department gives it
+ * the map settings, the route map first.
+ */
+export async function openAgencyReportWithMap(app: App): Promise<void> {
+  const office = '75.8,26.9';
+  const client = '75.83,26.95';
+  const { page } = app;
+  const reports = JSON.parse(readFileSync(AGENCY_REPORTS_FILE, 'utf8')) as { data: Json[] };
+  const row = reports.data.find((r) => r.ans_submissiom_id === 700101)!;
+  const reply = {
+    ...reports,
+    dataLength: 1,
+    data: [
+      {
+        ...row,
+        is_gis: 1,
+        is_enable_routing: '1',
+        office_location: office,
+        client_location: client,
+      },
+    ],
+  };
+  await app.control.fail('Quenlira/GetGeneralReportsAgencyWithStatus', 'raw', {
+    body: JSON.stringify(reply),
+  });
+  await button(page, 'New Requests').click();
+  await shown(page.getByText('Anita Verma', { exact: true })).click();
 }

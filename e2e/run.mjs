@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// The journeys' build shows the module page's map row and opens the test door.
-const E2E_BUILD_SETTINGS = { VITE_SHOW_POI_MAP: '1', VITE_TEST_DOOR: '1' };
+// The journeys' build shows the module page's map row.
+const E2E_BUILD_SETTINGS = { VITE_SHOW_POI_MAP: '1' };
 
 function find(dir) {
   const out = [];

@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './utils/fonts.css';
-import { AppSettings } from './utils/AppSettings';
 import { preloadRoutes } from './ui/routes';
 import { MyApp, setStatusBarColor, STATUS_BAR_COLOR } from './ui/shell/MyApp';
 
@@ -21,4 +20,3 @@ function start(): void {
 // The first pages come before the first paint; the rest load when they are opened. A first
 // page that fails to load still starts the app, which then shows why.
 preloadRoutes('splash', 'districts', 'home').then(start, start);
-if (AppSettings.testDoor) void import('./ui/testDoor');

@@ -331,9 +331,6 @@ function restartApp(): void {
   window.location.reload();
 }
 
-/** The page stacks on screen (the end-to-end tests' door opens pages on them). */
-export const mountedNavigators = new Set<NavigatorState>();
-
 /** Renders the page stack that starts with `initialRoute`. */
 export function NavigatorHost({ initialRoute }: { initialRoute: Route }): ReactNode {
   const [navigator] = useState(() => new NavigatorState(initialRoute));
@@ -346,11 +343,6 @@ export function NavigatorHost({ initialRoute }: { initialRoute: Route }): ReactN
     hostLifetime.attach(navigator, () => () => navigator.removeAll());
     return () => hostLifetime.detach();
   }, [hostLifetime, navigator]);
-
-  useEffect(() => {
-    mountedNavigators.add(navigator);
-    return () => void mountedNavigators.delete(navigator);
-  }, [navigator]);
 
   useEffect(() => {
     const onExit = (phase: ExitPhase) => {

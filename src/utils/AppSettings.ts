@@ -57,10 +57,6 @@ export const AppSettings = {
     const v = env('VITE_SHOW_POI_MAP', '');
     return v === '1' || v.toLowerCase() === 'true';
   },
-  /** The end-to-end tests' door: opens a form screen with given settings ("1"; off by default). */
-  get testDoor(): boolean {
-    return env('VITE_TEST_DOOR', '') === '1';
-  },
   get httpTimeoutMs(): number {
     return positiveInt(env('VITE_HTTP_TIMEOUT_MS', '120000'), 120000);
   },
