@@ -71,3 +71,41 @@ journey(
     );
   },
 );
+
+journey(
+  'a draft changed before an expired sign-in opens again with the change filled in',
+  async (app) => {
+    const { page, control } = app;
+    await signInAsDepartment(page, 'surveyor1');
+    await page.getByText('Saved Drafts').click();
+    await shown(page.getByText('Bansal Hardware')).click();
+    await noProgressLeft(page);
+    await field(page, 'Name of the establishment').fill('Bansal Traders');
+
+    await control.fail('Question/InsertFormRespond', 'expired');
+    await button(page, 'Save As Draft').click();
+    await page
+      .getByRole('button', { name: /Jaipur/ })
+      .first()
+      .waitFor();
+    assert.equal((await keptEntries(page)).length, 1);
+
+    await signInAsDepartment(page, 'surveyor1');
+    await page.getByText('Saved Drafts').click();
+    await shown(page.getByText('Bansal Hardware')).click();
+    await shown(
+      page.getByText('Your answers from before the sign-in ended are filled in.'),
+    ).waitFor();
+    assert.equal(await field(page, 'Name of the establishment').inputValue(), 'Bansal Traders');
+
+    await button(page, 'Save As Draft').click();
+    await shown(page.getByText('Bansal Hardware')).waitFor();
+    await noProgressLeft(page);
+    assert.deepEqual(await keptEntries(page), []);
+    const [, saved] = await control.received('Question/InsertFormRespond');
+    const rows = JSON.parse(saved!) as Array<{ ques_id: string; ans_value: unknown }>;
+    assert.deepEqual(rows.find((r) => r.ques_id === '3011')?.ans_value, [
+      { optionID: '0', optionText: 'Bansal Traders' },
+    ]);
+  },
+);

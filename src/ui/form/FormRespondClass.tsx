@@ -39,6 +39,8 @@ import {
   type GroupScreenRules,
 } from './addMore';
 import { AddMoreBar, showAddMoreTable } from './AddMoreTable';
+import { storedResponseKept, type RestoredChoice } from './keptAnswers';
+import { KeptAnswersKeeper } from './keptAnswersKeeper';
 import { MediaAnswerBlock } from './MediaAnswerBlock';
 import { mediaKindOf } from '../media/mediaAnswer';
 import { AnswerOptionValueData } from '../../modal/AnswerOptionValueData';
@@ -150,6 +152,11 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   /** The status of the store in flight; becomes the screen's own once the server accepts it. */
   private sendingStatus: string | undefined;
   private body: HTMLElement | null = null;
+  /** Answers kept from a save that met an expired sign-in, for this stored response. */
+  private readonly kept = new KeptAnswersKeeper(storedResponseKept, () => {
+    const form = this.props.dataForQuestionForm;
+    return { formId: form.formId, placeId: `response.${form.ansSubmissionId}` };
+  });
   /** Made once the user is known: it remembers which groups' stored rows were read. */
   private groupRulesMade: GroupScreenRules<FormRespondData> | undefined;
 
@@ -223,8 +230,10 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
           this.formAnswers.push(FormRespondData.fromSubFormQuestion(q));
         this.pageNumbers.push(...pageNumbersFor(this.formAnswers.length, this.perPage));
       });
+      void this.putBackKeptAnswers();
     } else if (state instanceof SubmitFormListCompleteState) {
       this.isSending = false;
+      void this.kept.forget(this.user);
       if (this.sendingStatus !== undefined) this.statusKey = this.sendingStatus;
       this.leave('stored');
     } else if (state instanceof GetSubQuestionListCompleteState) {
@@ -233,6 +242,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
         this.setState(() => {
           setQuestionData(parent, state, this.subQuestionTree);
           sortChildren(parent.answerDataList);
+          this.reAsk(this.kept.childrenArrived(parent.answerDataList));
         });
     } else {
       const fill = lookupFillOf(state);
@@ -258,6 +268,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
         if (this.openedStatus === 'SaveAsDraft')
           for (const a of this.formAnswers) setIsEditableToOne(a);
       });
+      void this.putBackKeptAnswers();
       return;
     }
     const last = this.chainRequestCount === chain.length;
@@ -276,15 +287,34 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     }
     const user = this.user;
     const followUp = chain[chain.length - 1];
-    if (user && followUp !== undefined && wantsFollowUpForm(user.role_id, this.openedStatus))
-      this.bloc.add(
-        new GetQuestionListForSubFormEvent({
-          context: this.context,
-          token: user.tokens,
-          departmentId: this.props.dataForQuestionForm.departmentId,
-          formId: followUp,
-        }),
-      );
+    if (!user || followUp === undefined || !wantsFollowUpForm(user.role_id, this.openedStatus)) {
+      void this.putBackKeptAnswers();
+      return;
+    }
+    this.bloc.add(
+      new GetQuestionListForSubFormEvent({
+        context: this.context,
+        token: user.tokens,
+        departmentId: this.props.dataForQuestionForm.departmentId,
+        formId: followUp,
+      }),
+    );
+  }
+
+  // ---- answers kept across an expired sign-in ----------------------------------------------
+
+  /** Once every stage (and the follow-up form) is on screen. */
+  private putBackKeptAnswers(): Promise<void> {
+    return this.kept.putBack(
+      this.user,
+      () => this.formAnswers,
+      (restore) => this.setState(() => this.reAsk(restore())),
+      () => this.mounted,
+    );
+  }
+
+  private reAsk(choices: readonly RestoredChoice<FormRespondData>[]): void {
+    for (const c of choices) this.askSubQuestions(c.question, c.choice, c.optionText);
   }
 
   // ---- answer-dependent questions and lookups ----------------------------------------------
@@ -418,6 +448,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     const event = new SubmitFormRespondEvent({
       context: this.context,
       answers: this.answersToSend,
+      beforeSessionEnds: () => this.kept.keep(this.user, this.formAnswers),
     });
     this.bloc.add(event);
     // A failed request reports no state; the guard must still lift so the person can retry.

@@ -21,8 +21,7 @@ import { QuestionStyle } from '../../utils/widgtestyle/QuestionStyle';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { ThemeDataStyle } from '../../utils/widgtestyle/ThemeDataStyle';
 import { ClusterSurveyForm, RoleId, VENDOR_TYPE_FORM_ID } from '../../modal/fixedIds';
-import { forgetKeptAnswers, keepAnswers, keptAnswers } from '../../session/KeptAnswers';
-import { currentUser, getPreferences } from '../../session/SessionStore';
+import { currentUser } from '../../session/SessionStore';
 import {
   addMore,
   deleteRow,
@@ -47,7 +46,8 @@ import {
 } from './datePicking';
 import { pickDate, pickTime } from './DatePickerDialog';
 import { FormFab, FormTopBar, showSubmitDialog, StepIndicator } from './FormWidgets';
-import { answersSnapshot, readSnapshot, restoreAnswers } from './keptAnswers';
+import { newFormKept, type RestoredChoice } from './keptAnswers';
+import { KeptAnswersKeeper } from './keptAnswersKeeper';
 import { newFormWorkList } from './leaving';
 import { workListRoute } from './workListRoute';
 import { QUESTIONS_RECEIVED_MARK } from './marks';
@@ -109,9 +109,6 @@ const COMPUTED_FIELD_IDS: ReadonlySet<string> = new Set([
   ClusterSurveyForm.amountQuestionId,
 ]);
 
-/** Kept answers wait here for the sub-questions they belong to. */
-type PendingKept = Parameters<typeof restoreAnswers>[1];
-
 /** The new-form screen: fills a new answer to a server-defined form, page by page. */
 export function MainQuestionFormMultiLevel(props: MainQuestionFormMultiLevelProps): ReactNode {
   return <MainQuestionFormMultiLevelStateful {...props} />;
@@ -159,17 +156,14 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     this.cascade.vendorUserType = value;
   }
 
-  /** Answers kept from a save that met an expired sign-in, not yet put back. */
-  private pendingKept: PendingKept = new Map();
+  /** Answers kept from a save that met an expired sign-in, for this form and property. */
+  private readonly kept = new KeptAnswersKeeper(newFormKept, () => {
+    const form = this.props.dataForQuestionForm;
+    return { formId: form.formId, placeId: form.ansSubmissionId };
+  });
 
   private get bloc(): BasicBloc {
     return this.context.read(basicBlocKey);
-  }
-
-  /** Where answers are kept for this form: the form and the property it was opened for. */
-  private get keptPlace() {
-    const form = this.props.dataForQuestionForm;
-    return { formId: form.formId, placeId: form.ansSubmissionId };
   }
 
   private get perPage(): number {
@@ -219,7 +213,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
       void this.putBackKeptAnswers();
     } else if (state instanceof SubmitFormListCompleteState) {
       this.isSending = false;
-      void this.forgetKept();
+      void this.kept.forget(this.user);
       this.leave(this.sentStatus);
     } else if (state instanceof GetSubQuestionListCompleteState) {
       // The reply belongs to the question that asked, whatever was chosen since.
@@ -228,8 +222,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
         this.setState(() => {
           setQuestionData(parent, state, this.subQuestionTree);
           sortTreeByOrdering(parent.questionList);
-          if (this.pendingKept.size > 0)
-            this.reAsk(restoreAnswers(parent.questionList, this.pendingKept));
+          this.reAsk(this.kept.childrenArrived(parent.questionList));
         });
     } else {
       const fill = lookupFillOf(state);
@@ -247,36 +240,17 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
   // ---- answers kept across an expired sign-in ----------------------------------------------
 
-  private async putBackKeptAnswers(): Promise<void> {
-    const user = this.user;
-    if (!user) return;
-    const text = await keptAnswers(await getPreferences(), user, this.keptPlace);
-    if (text === null || !this.mounted) return;
-    this.setState(() => {
-      this.pendingKept = new Map(readSnapshot(text));
-      this.reAsk(restoreAnswers(this.formQuestions, this.pendingKept));
-    });
-    ToastUtil.showToastDialog('Your answers from before the sign-in ended are filled in.');
-  }
-
-  private reAsk(choices: ReturnType<typeof restoreAnswers>): void {
-    for (const c of choices) this.askSubQuestions(c.question, c.choice, c.optionText);
-  }
-
-  private async keepTypedAnswers(): Promise<void> {
-    const user = this.user;
-    if (!user) return;
-    await keepAnswers(
-      await getPreferences(),
-      user,
-      this.keptPlace,
-      answersSnapshot(this.formQuestions),
+  private putBackKeptAnswers(): Promise<void> {
+    return this.kept.putBack(
+      this.user,
+      () => this.formQuestions,
+      (restore) => this.setState(() => this.reAsk(restore())),
+      () => this.mounted,
     );
   }
 
-  private async forgetKept(): Promise<void> {
-    const user = this.user;
-    if (user) await forgetKeptAnswers(await getPreferences(), user, this.keptPlace);
+  private reAsk(choices: readonly RestoredChoice<QuestionData>[]): void {
+    for (const c of choices) this.askSubQuestions(c.question, c.choice, c.optionText);
   }
 
   // ---- answer-dependent questions and lookups ------------------------------------------------
@@ -435,7 +409,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     const event = new SubmitFormRespondEvent({
       context: this.context,
       answers: this.answersToSend,
-      beforeSessionEnds: () => this.keepTypedAnswers(),
+      beforeSessionEnds: () => this.kept.keep(this.user, this.formQuestions),
     });
     this.bloc.add(event);
     // A failed request reports no state; the guard must still lift so the person can retry.
