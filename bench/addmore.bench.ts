@@ -150,10 +150,9 @@ export async function runAddMoreBench(): Promise<AddMoreResult> {
   const medians = Object.fromEntries(rowNumbers.map((n, i) => [n, median(times[i]!)]));
   const [small, large] = rowNumbers as [number, number];
   const ratio = medians[large]! / medians[small]!;
-  const ms = (v: number | undefined) => `${(v ?? Number.NaN).toFixed(2)} ms`;
   console.log(
-    `addmore (median of ${RUNS}): adding row ${small} of a 6-column group ${ms(medians[small])}, ` +
-      `row ${large} ${ms(medians[large])}, ratio ${ratio.toFixed(2)} (goal <= 1.5)`,
+    `addmore (median of ${RUNS}): adding row ${large} against row ${small} of a 6-column group, ` +
+      `ratio ${ratio.toFixed(2)} (goal <= 1.5)`,
   );
   return { median: medians, ratio };
 }

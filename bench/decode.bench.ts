@@ -144,8 +144,7 @@ function sideBySide(ours: () => unknown, native: () => unknown, rounds: number):
 
 function report(what: string, r: SideBySide): void {
   console.log(
-    `decode: ${what}: ours ${r.ours.toFixed(1)} ms, JSON.parse ${r.native.toFixed(1)} ms, ` +
-      `ratio ${r.ratio.toFixed(2)}x (goal <= 3x)`,
+    `decode: ${what}: ours against JSON.parse, ratio ${r.ratio.toFixed(2)}x (goal <= 3x)`,
   );
 }
 

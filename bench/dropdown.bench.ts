@@ -106,9 +106,9 @@ export async function runDropdownBench(): Promise<{ small: number; large: number
     const s = median(times[1]!.work);
     const ratio = l / s;
     console.log(
-      `dropdown: one keystroke of search, median of ${RUNS}: ${SMALL} options ${s.toFixed(1)} ms, ` +
-        `20000 options ${l.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (goal <= 2); ` +
-        `on screen after ${median(times[1]!.screen).toFixed(1)} ms and ${median(times[0]!.screen).toFixed(1)} ms`,
+      `dropdown: one keystroke of search, median of ${RUNS}: 20000 options against ${SMALL}, ` +
+        `ratio ${ratio.toFixed(2)} (goal <= 2); on screen, ratio ` +
+        `${(median(times[0]!.screen) / median(times[1]!.screen)).toFixed(2)}`,
     );
     return { small: s, large: l, ratio };
   } finally {

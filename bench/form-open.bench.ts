@@ -195,12 +195,10 @@ export async function runFormOpenBench(): Promise<FormOpenResult> {
   const total = per((o) => o.total);
   const [small, large] = SIZES;
   const ratio = screen[large]! / screen[small]!;
-  const ms = (v: number | undefined) => `${(v ?? Number.NaN).toFixed(1)} ms`;
   console.log(
-    `form-open (median of ${RUNS}): questions on the screen to first page laid out: ` +
-      `${small} questions ${ms(screen[small])}, ${large} questions ${ms(screen[large])}, ` +
-      `ratio ${ratio.toFixed(2)} (goal <= 1.5); from the reply's arrival, reading included: ` +
-      `${ms(total[small])} and ${ms(total[large])}`,
+    `form-open (median of ${RUNS}): questions on the screen to first page laid out, ` +
+      `${large} questions against ${small}, ratio ${ratio.toFixed(2)} (goal <= 1.5); ` +
+      `from the reply's arrival, reading included, ratio ${(total[large]! / total[small]!).toFixed(2)}`,
   );
   return { screen, total, ratio };
 }
