@@ -8,43 +8,18 @@ import {
   type BasicState,
 } from '../../bloc/BasicState';
 import type { AnswerData } from '../../modal/AnswerData';
-import { OptionValueData } from '../../modal/OptionValueData';
+import type { OptionValueData } from '../../modal/OptionValueData';
 import { QuestionData } from '../../modal/QuestionData';
 import type { UserData } from '../../modal/UserData';
-import type { BuildContext } from '../../platform/BuildContext';
 import { PopScope } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
-import { QuestionStyle } from '../../utils/widgtestyle/QuestionStyle';
-import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
-import { ThemeDataStyle } from '../../utils/widgtestyle/ThemeDataStyle';
-import { ClusterSurveyForm, RoleId, VENDOR_TYPE_FORM_ID } from '../../modal/fixedIds';
+import { RoleId } from '../../modal/fixedIds';
 import { currentUser } from '../../session/SessionStore';
-import {
-  addMore,
-  deleteRow,
-  isGroup,
-  NEW_FORM_GROUP_RULES,
-  newFormGroup,
-  settleGroupRows,
-  tableColumns,
-} from './addMore';
-import { AddMoreBar, showAddMoreTable } from './AddMoreTable';
-import { MediaAnswerBlock } from './MediaAnswerBlock';
-import { mediaKindOf } from '../media/mediaAnswer';
+import { newFormGroup, settleGroupRows } from './addMore';
 import { assembleAnswers } from './answerRows';
-import { dividerOf, showsCaption } from './controls';
-import {
-  formatDateAnswer,
-  formatDateTimeAnswer,
-  isDateTimeType,
-  pickerDatesFor,
-  type PickerDates,
-  type TimeOfDay,
-} from './datePicking';
-import { pickDate, pickTime } from './DatePickerDialog';
 import { FormFab, FormTopBar, showSubmitDialog, StepIndicator } from './FormWidgets';
 import { newFormKept, type RestoredChoice } from './keptAnswers';
 import { KeptAnswersKeeper } from './keptAnswersKeeper';
@@ -52,7 +27,6 @@ import { newFormWorkList } from './leaving';
 import { workListRoute } from './workListRoute';
 import { QUESTIONS_RECEIVED_MARK } from './marks';
 import {
-  disabledDistrictHint,
   DISTRICT_KEY,
   dropdownChoice,
   fillLookupSibling,
@@ -64,30 +38,14 @@ import {
   type LookupRequest,
 } from './lookups';
 import {
-  addTick,
-  getCheckBoxValue,
   newFormAnswerAccess,
   newFormValidation,
-  questionControl,
-  removeTick,
   sortTreeByOrdering,
   storeChosenOption,
-  storePickedDate,
-  storeTypedText,
 } from './newFormRules';
 import { pageNumbersFor, pageSlice, questionsPerPage, rightButtonFor } from './paging';
-import { isPresetDistrict } from './clusterStep';
 import { formMapsHost, NewFormMaps } from './formMaps';
-import { QuestionDropdown } from './QuestionDropdown';
-import {
-  CheckBoxList,
-  DateAnswerBox,
-  DividerLine,
-  ErrorLine,
-  QuestionCaption,
-  QuestionTextField,
-  RadioList,
-} from './QuestionControls';
+import { NewFormQuestionViews } from './newFormQuestionViews';
 import {
   newFormSubQuestionTree,
   setQuestionData,
@@ -96,18 +54,11 @@ import {
   type SubQuestionChoice,
   type SubQuestionTree,
 } from './subQuestions';
-import { textFieldRules } from './textInput';
 import { getFormValidationResponse } from './validation';
 import { basicBlocKey } from '../basicBlocKey';
 import type { RouteParams } from '../routes';
 
 export type MainQuestionFormMultiLevelProps = RouteParams['newForm'];
-
-// The distance and amount that the cluster step computes are shown, not typed.
-const COMPUTED_FIELD_IDS: ReadonlySet<string> = new Set([
-  ClusterSurveyForm.distanceQuestionId,
-  ClusterSurveyForm.amountQuestionId,
-]);
 
 /** The new-form screen: fills a new answer to a server-defined form, page by page. */
 export function MainQuestionFormMultiLevel(props: MainQuestionFormMultiLevelProps): ReactNode {
@@ -126,13 +77,12 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   lastErrorMessage = '';
   /** The position, the maps and form 284's distance and price step. */
   readonly maps = new NewFormMaps(formMapsHost(this));
+  /** What draws each question and reacts to its input. */
+  readonly views = new NewFormQuestionViews(this);
   /** The question whose choice was made last. */
   currentParentQuestion: QuestionData | undefined;
   /** `lookupParentId`, `selectedDistrictCode` and `vendorUserType` of the lookup cascade. */
   readonly cascade = newCascadeMemory();
-  /** The date picker's range, as the last date question set it; none before the first. */
-  pickerDates: PickerDates | undefined;
-  lastPickedTime: TimeOfDay;
   /** A submission or draft save whose request has not settled yet. */
   isSending = false;
   /** The status of the last store sent; after it succeeds the list that holds it opens. */
@@ -141,12 +91,6 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   isConfirming = false;
   /** The scrolling body; a page that comes in starts at its top. */
   private body: HTMLElement | null = null;
-
-  constructor() {
-    super();
-    const now = new Date();
-    this.lastPickedTime = { hour: now.getHours(), minute: now.getMinutes() };
-  }
 
   get vendorUserType(): string {
     return this.cascade.vendorUserType;
@@ -265,7 +209,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   /** Asks for the sub-questions of an answer on an answer-based question. */
-  private askSubQuestions(q: QuestionData, choice: SubQuestionChoice, optionText: string): void {
+  askSubQuestions(q: QuestionData, choice: SubQuestionChoice, optionText: string): void {
     const ask = startSubQuestionRequest(q, choice, optionText, this.subQuestionTree);
     const user = this.user;
     if (!ask || !user) return;
@@ -285,10 +229,6 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     for (const r of requests) this.bloc.add(lookupEvent(r, token, this.context));
   }
 
-  isDistrictDisable(q: QuestionData): boolean {
-    return isPresetDistrict(this.props.formValueData, q);
-  }
-
   /** The district step: its answer, then the tehsil, block, town and vendor lists of its group. */
   onDistrictChange(option: OptionValueData, q: QuestionData): void {
     this.setState(() => {
@@ -299,7 +239,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     });
   }
 
-  private onDropDownChosen(q: QuestionData, option: OptionValueData): void {
+  onDropDownChosen(q: QuestionData, option: OptionValueData): void {
     if (q.input_control_key === DISTRICT_KEY) {
       this.onDistrictChange(option, q);
       return;
@@ -434,292 +374,6 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     return false;
   }
 
-  // ---- question view -----------------------------------------------------------------------
-
-  private onTextChanged(q: QuestionData, text: string): void {
-    this.setState(() => storeTypedText(q, text));
-  }
-
-  async selectDate(context: BuildContext, q: QuestionData): Promise<void> {
-    const dates = pickerDatesFor(q.input_datatype, new Date(), this.pickerDates);
-    this.pickerDates = dates;
-    const date = await pickDate(context.navigator, dates);
-    if (!date || !this.mounted) return;
-    let text: string;
-    if (isDateTimeType(q.input_datatype)) {
-      const time = await pickTime(context.navigator, this.lastPickedTime);
-      if (!time || !this.mounted) return;
-      this.lastPickedTime = time;
-      text = formatDateTimeAnswer(date, time);
-    } else {
-      text = formatDateAnswer(date);
-    }
-    this.setState(() => storePickedDate(q, text));
-  }
-
-  private onRadioChosen(q: QuestionData, option: OptionValueData): void {
-    this.setState(() => {
-      this.currentParentQuestion = q;
-      storeChosenOption(q, option);
-      if (this.props.dataForQuestionForm.formId === VENDOR_TYPE_FORM_ID) {
-        const text = option.optionText.toLowerCase();
-        if (text === 'citizen') this.vendorUserType = 'PVT';
-        else if (text === 'department') this.vendorUserType = 'GOVT';
-      }
-      this.askSubQuestions(q, 'radio', option.optionText);
-    });
-  }
-
-  private onCheckBoxToggled(q: QuestionData, option: OptionValueData, ticked: boolean): void {
-    this.setState(() => {
-      this.currentParentQuestion = q;
-      if (ticked) {
-        addTick(q, option);
-        this.askSubQuestions(q, 'tick', option.optionText);
-      } else {
-        this.askSubQuestions(q, 'untick', option.optionText);
-        removeTick(q, option);
-      }
-    });
-  }
-
-  buildQuestionCaption(q: QuestionData): ReactNode {
-    return (
-      <QuestionCaption
-        caption={q.question_captions}
-        controlKey={q.input_control_key}
-        isMandatory={q.is_mandatory}
-        textStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
-      />
-    );
-  }
-
-  buildTextFormFiled(q: QuestionData): ReactNode {
-    if (q.ques_id === ClusterSurveyForm.addressQuestionId) this.maps.addressQuestion = q;
-    return (
-      <QuestionTextField
-        controller={q.textEditingController}
-        rules={textFieldRules(q.field_length, q.input_datatype)}
-        enabled={!COMPUTED_FIELD_IDS.has(q.ques_id)}
-        textStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
-        label={q.question_captions}
-        onChanged={(text) => this.onTextChanged(q, text)}
-      />
-    );
-  }
-
-  buildTextFormFiledForDate(q: QuestionData): ReactNode {
-    return (
-      <DateAnswerBox
-        text={q.answerValue?.optionText}
-        textStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
-        sideMargin={10}
-        label={q.question_captions}
-        onPick={() => void this.selectDate(this.context, q)}
-      />
-    );
-  }
-
-  buildRadioView(q: QuestionData): ReactNode {
-    return (
-      <RadioList
-        group={q.question_captions}
-        options={q.optionValueEntity ?? []}
-        selectedId={q.answerValue?.optionID}
-        textStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
-        theme={ThemeDataStyle.radioButtobTheme(this.context)}
-        onChoose={(option) => this.onRadioChosen(q, option)}
-      />
-    );
-  }
-
-  buildCheckBoxView(q: QuestionData): ReactNode {
-    return (
-      <CheckBoxList
-        group={q.question_captions}
-        options={q.optionValueEntity ?? []}
-        isTicked={(option) => getCheckBoxValue(q, option)}
-        textStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
-        onToggle={(option, ticked) => this.onCheckBoxToggled(q, option, ticked)}
-      />
-    );
-  }
-
-  /** The dropdown slot of every dropdown kind; the kinds differ inside `QuestionDropdown`. */
-  private buildDropdownSlot(q: QuestionData): ReactNode {
-    const style = QuestionStyle.questionCaptionifLabelStyle(q);
-    const fixed = q.input_control_key === DISTRICT_KEY && this.isDistrictDisable(q);
-    return (
-      <QuestionDropdown
-        question={q}
-        screen="newForm"
-        answerId={q.answerValue?.optionID}
-        hintStyle={style}
-        itemStyle={style}
-        disabledHint={fixed ? disabledDistrictHint(q.optionValueEntity) : undefined}
-        onChanged={(option) => this.onDropDownChosen(q, option)}
-      />
-    );
-  }
-
-  buildDropDownView(q: QuestionData): ReactNode {
-    return this.buildDropdownSlot(q);
-  }
-
-  buildDistrictDropDownView(q: QuestionData): ReactNode {
-    return this.buildDropdownSlot(q);
-  }
-
-  buildTehsilDropDownView(q: QuestionData): ReactNode {
-    return this.buildDropdownSlot(q);
-  }
-
-  buildBlockDropDownView(q: QuestionData): ReactNode {
-    return this.buildDropdownSlot(q);
-  }
-
-  buildVillageDropDownView(q: QuestionData): ReactNode {
-    return this.buildDropdownSlot(q);
-  }
-
-  buildAgencyDropDownView(q: QuestionData): ReactNode {
-    return this.buildDropdownSlot(q);
-  }
-
-  buildULBDropDownView(q: QuestionData): ReactNode {
-    return this.buildDropdownSlot(q);
-  }
-
-  buildWardDropDownView(q: QuestionData): ReactNode {
-    return this.buildDropdownSlot(q);
-  }
-
-  buildErrorView(q: QuestionData): ReactNode {
-    return <ErrorLine text={q.error_masg} />;
-  }
-
-  /** The photo, video or document block; a new answer replaces the old one whole. */
-  buildMediaView(q: QuestionData): ReactNode {
-    const pair = q.answerValue;
-    return (
-      <MediaAnswerBlock
-        kind={mediaKindOf(q.input_control_key)}
-        caption={q.question_captions}
-        captionStyle={QuestionStyle.questionCaptionifLabelStyle(q)}
-        canAdd
-        answer={pair && { id: pair.optionID, text: pair.optionText }}
-        storedScreen={false}
-        removable
-        position={this.maps.location}
-        onAnswer={(v) =>
-          this.setState(() => {
-            q.answerValue = v && new OptionValueData({ optionID: v.id, optionText: v.text });
-          })
-        }
-      />
-    );
-  }
-
-  private buildControl(q: QuestionData): ReactNode {
-    const kind = questionControl(q);
-    switch (kind) {
-      case 'text':
-        return this.buildTextFormFiled(q);
-      case 'date':
-        return this.buildTextFormFiledForDate(q);
-      case 'radio':
-        return this.buildRadioView(q);
-      case 'checkBox':
-        return this.buildCheckBoxView(q);
-      case 'dropdown':
-        return this.buildDropDownView(q);
-      case 'districtDropdown':
-        return this.buildDistrictDropDownView(q);
-      case 'tehsilDropdown':
-        return this.buildTehsilDropDownView(q);
-      case 'blockDropdown':
-        return this.buildBlockDropDownView(q);
-      case 'villageDropdown':
-        return this.buildVillageDropDownView(q);
-      case 'agencyDropdown':
-        return this.buildAgencyDropDownView(q);
-      case 'ulbDropdown':
-        return this.buildULBDropDownView(q);
-      case 'wardDropdown':
-        return this.buildWardDropDownView(q);
-      case 'image':
-      case 'video':
-      case 'document':
-        return this.buildMediaView(q);
-      case 'location':
-        return this.maps.buildLocationView();
-      case 'none':
-        return null;
-    }
-  }
-
-  buildQuestionView(q: QuestionData): ReactNode {
-    const divider = dividerOf(q.add_hr_before, q.hr_thickness, q.hr_color);
-    return (
-      <div
-        data-question={q.ques_id}
-        style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: ScreenUtil.h(10) }}
-      >
-        {showsCaption(q.input_control_key) && this.buildQuestionCaption(q)}
-        {this.buildControl(q)}
-        {q.isErrorVisible && this.buildErrorView(q)}
-        {divider && <DividerLine look={divider} />}
-      </div>
-    );
-  }
-
-  /** A question's tile: its view, then its children's tiles below it. */
-  _buildTiles(q: QuestionData): ReactNode {
-    return (
-      <div key={q.ques_id}>
-        {this.buildQuestionView(q)}
-        {q.questionList &&
-          q.questionList.map((child, i) => <div key={i}>{this._buildTiles(child)}</div>)}
-        {isGroup(q) && (
-          <AddMoreBar
-            rowCount={q.mapBoxList1?.length ?? 0}
-            onAddMore={() => this.onAddMore(q)}
-            onView={() => this.onViewRows(q)}
-          />
-        )}
-      </div>
-    );
-  }
-
-  // ---- "Add More" groups -------------------------------------------------------------------
-
-  private onAddMore(group: QuestionData): void {
-    this.setState(() => {
-      this.hasValidationError = false;
-      const result = addMore(group, newFormGroup, NEW_FORM_GROUP_RULES);
-      if (!result.added && result.failing) {
-        this.hasValidationError = true;
-        ToastUtil.showToastDialog(result.failing.error_masg);
-      }
-    });
-  }
-
-  private onViewRows(group: QuestionData): void {
-    const columns = tableColumns(group, newFormGroup);
-    const table = columns && {
-      captions: columns.map((c) => c.question_captions),
-      // The rows as they are now; a delete closes the dialog before the list changes.
-      rows: [...(group.mapBoxList1 ?? [])],
-      headerStyle: TextFieldStyle.opePrimaryOneTextStyle(),
-      cellStyle: TextFieldStyle.openQuestionCaptionTextStyle(),
-      canDelete: true,
-    };
-    showAddMoreTable(this.context, table, (row) => {
-      this.setState(() => deleteRow(group, row));
-      ToastUtil.showToastDialog('Deleted Successfully.');
-    });
-  }
-
   // ---- the screen --------------------------------------------------------------------------
 
   private buildTopBar(): ReactNode {
@@ -748,7 +402,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
         }}
       >
         <div style={{ width: Math.min(this.context.size.width / 1.06, 100000), maxWidth: '100%' }}>
-          {page.map((q) => this._buildTiles(q))}
+          {page.map((q) => this.views._buildTiles(q))}
         </div>
       </div>
     );
