@@ -14,94 +14,42 @@ import {
 } from '../../bloc/BasicState';
 import type { AnswerData } from '../../modal/AnswerData';
 import { FormRespondData } from '../../modal/FormRespondData';
-import type { OptionValueData } from '../../modal/OptionValueData';
 import type { UserData } from '../../modal/UserData';
-import type { BuildContext } from '../../platform/BuildContext';
 import { PopScope } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
-import { FormAnswerStyle } from '../../utils/widgtestyle/FormAnswerStyle';
-import { ThemeDataStyle } from '../../utils/widgtestyle/ThemeDataStyle';
 import { currentUser } from '../../session/SessionStore';
-import {
-  addMore,
-  beforeStoredTable,
-  deleteRow,
-  isGroup,
-  readUnreadStoredRows,
-  settleGroupRows,
-  storedResponseGroup,
-  storedResponseGroupRules,
-  tableColumns,
-  type GroupAccess,
-  type GroupScreenRules,
-} from './addMore';
-import { AddMoreBar, showAddMoreTable } from './AddMoreTable';
+import { readUnreadStoredRows, settleGroupRows } from './addMore';
 import { storedResponseKept, type RestoredChoice } from './keptAnswers';
 import { KeptAnswersKeeper } from './keptAnswersKeeper';
-import { MediaAnswerBlock } from './MediaAnswerBlock';
-import { mediaKindOf } from '../media/mediaAnswer';
-import { AnswerOptionValueData } from '../../modal/AnswerOptionValueData';
 import { assembleAnswers } from './answerRows';
-import { dividerOf, showsCaption } from './controls';
 import {
-  formatDateAnswer,
-  formatDateTimeAnswer,
-  isDateTimeType,
-  pickerDatesFor,
-  type PickerDates,
-  type TimeOfDay,
-} from './datePicking';
-import { pickDate, pickTime } from './DatePickerDialog';
-import {
-  addStoredTick,
-  getAddMoreDeleteVisibleStatus,
-  getCheckBoxValue,
-  isItemEditable,
-  isItemReadOnly,
   loadingChainOf,
-  moveStoredTicks,
-  prefillTextController,
-  removeStoredTick,
   rightButtonOf,
   setIsEditableToOne,
   showsSaveAsDraft,
   sortAnswersByOrdering,
   statusToSend,
-  storedControl,
   storedResponseAnswerAccess,
   storedResponseValidation,
-  storeStoredChoice,
-  storeStoredDate,
-  storeStoredText,
   wantsFollowUpForm,
 } from './formRespondRules';
 import { FormFab, FormTopBar, showSubmitDialog, StepIndicator } from './FormWidgets';
 import { storedResponseWorkList } from './leaving';
 import {
-  dropdownChoice,
   fillLookupSibling,
   lookupEvent,
   lookupFillOf,
   newCascadeMemory,
-  PLAIN_DROPDOWN_KEY,
   storedResponseLookupTree,
   type LookupRequest,
 } from './lookups';
 import { pageNumbersFor, pageSlice, questionsPerPage } from './paging';
 import { formMapsHost, StoredFormMaps } from './formMaps';
-import { QuestionDropdown } from './QuestionDropdown';
-import {
-  CheckBoxList,
-  DateAnswerBox,
-  DividerLine,
-  ErrorLine,
-  QuestionCaption,
-  QuestionTextField,
-  RadioList,
-} from './QuestionControls';
+import { StoredAddMoreGroups } from './storedAddMoreGroups';
+import { StoredAnswerViews } from './storedAnswerViews';
 import {
   setQuestionData,
   sortChildren,
@@ -111,7 +59,6 @@ import {
   type SubQuestionChoice,
   type SubQuestionTree,
 } from './subQuestions';
-import { textFieldRules } from './textInput';
 import { getFormValidationResponse } from './validation';
 import { workListRoute } from './workListRoute';
 import { basicBlocKey } from '../basicBlocKey';
@@ -145,8 +92,6 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   readonly maps = new StoredFormMaps(formMapsHost(this));
   currentParentQuestion: FormRespondData | undefined;
   readonly cascade = newCascadeMemory();
-  pickerDates: PickerDates | undefined;
-  lastPickedTime: TimeOfDay;
   isSending = false;
   isConfirming = false;
   /** The status of the store in flight; becomes the screen's own once the server accepts it. */
@@ -157,21 +102,17 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     const form = this.props.dataForQuestionForm;
     return { formId: form.formId, placeId: `response.${form.ansSubmissionId}` };
   });
-  /** Made once the user is known: it remembers which groups' stored rows were read. */
-  private groupRulesMade: GroupScreenRules<FormRespondData> | undefined;
-
-  constructor() {
-    super();
-    const now = new Date();
-    this.lastPickedTime = { hour: now.getHours(), minute: now.getMinutes() };
-  }
+  /** The "Add More" groups: who adds and deletes rows, and a group's table. */
+  readonly groups = new StoredAddMoreGroups(this);
+  /** Each stored answer drawn as its control. */
+  readonly views = new StoredAnswerViews(this);
 
   private get bloc(): BasicBloc {
     return this.context.read(basicBlocKey);
   }
 
   /** The status the screen was opened with: every rule reads this one. */
-  private get openedStatus(): string {
+  get openedStatus(): string {
     return this.props.statusKey;
   }
 
@@ -327,7 +268,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   }
 
   /** The radio sends the item's own form; the dropdown and the check box the screen's. */
-  private askSubQuestions(a: FormRespondData, choice: SubQuestionChoice, optionText: string): void {
+  askSubQuestions(a: FormRespondData, choice: SubQuestionChoice, optionText: string): void {
     const ask = startSubQuestionRequest(a, choice, optionText, this.subQuestionTree);
     const user = this.user;
     if (!ask || !user) return;
@@ -339,21 +280,9 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     this.bloc.add(subQuestionEvent(ask, a, { token: user.tokens, ...ids, context: this.context }));
   }
 
-  private sendLookups(requests: readonly LookupRequest[]): void {
+  sendLookups(requests: readonly LookupRequest[]): void {
     const token = this.user?.tokens ?? '';
     for (const r of requests) this.bloc.add(lookupEvent(r, token, this.context));
-  }
-
-  private onDropDownChosen(a: FormRespondData, option: OptionValueData): void {
-    if (!this.isEditable(a)) return;
-    this.setState(() => {
-      storeStoredChoice(a, option);
-      const step = dropdownChoice('storedResponse', a.input_control_key, a, option, this.cascade);
-      if (step.setsCurrentParent) this.currentParentQuestion = a;
-      this.sendLookups(step.requests);
-      if (a.input_control_key === PLAIN_DROPDOWN_KEY)
-        this.askSubQuestions(a, 'dropdown', option.optionText);
-    });
   }
 
   // ---- paging -----------------------------------------------------------------------------
@@ -392,7 +321,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
 
   getFormValidationResponse(): void {
     // A mandatory group counts its stored rows too, shown or not.
-    readUnreadStoredRows(this.formAnswers, this.groupAccess, this.groupRules);
+    readUnreadStoredRows(this.formAnswers, this.groups.groupAccess, this.groups.groupRules);
     const result = getFormValidationResponse(
       this.formAnswers,
       storedResponseValidation(this.openedStatus),
@@ -440,7 +369,9 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
         statusKey: status,
         positionText: this.positionText,
       },
-      storedResponseAnswerAccess((g) => settleGroupRows(g, this.groupAccess, this.groupRules)),
+      storedResponseAnswerAccess((g) =>
+        settleGroupRows(g, this.groups.groupAccess, this.groups.groupRules),
+      ),
     );
     this.isSending = true;
     // "Save As Draft" leaves the screen's status as it was.
@@ -469,284 +400,6 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     return false;
   }
 
-  // ---- question view -----------------------------------------------------------------------
-
-  private isEditable(a: FormRespondData): boolean {
-    return isItemEditable(this.openedStatus, a);
-  }
-
-  private isReadOnly(a: FormRespondData): boolean {
-    return isItemReadOnly(this.openedStatus, a);
-  }
-
-  async selectDate(context: BuildContext, a: FormRespondData): Promise<void> {
-    if (!this.isEditable(a)) return;
-    const dates = pickerDatesFor(a.input_datatype, new Date(), this.pickerDates);
-    this.pickerDates = dates;
-    const date = await pickDate(context.navigator, dates);
-    if (!date || !this.mounted) return;
-    let text: string;
-    if (isDateTimeType(a.input_datatype)) {
-      const time = await pickTime(context.navigator, this.lastPickedTime);
-      if (!time || !this.mounted) return;
-      this.lastPickedTime = time;
-      text = formatDateTimeAnswer(date, time);
-    } else {
-      text = formatDateAnswer(date);
-    }
-    this.setState(() => storeStoredDate(a, text));
-  }
-
-  private onRadioChosen(a: FormRespondData, option: OptionValueData): void {
-    this.setState(() => {
-      this.currentParentQuestion = a;
-      if (!this.isEditable(a)) return;
-      storeStoredChoice(a, option);
-      this.askSubQuestions(a, 'radio', option.optionText);
-    });
-  }
-
-  private onCheckBoxToggled(a: FormRespondData, option: OptionValueData, ticked: boolean): void {
-    if (!this.isEditable(a)) return;
-    this.setState(() => {
-      this.currentParentQuestion = a;
-      if (ticked) {
-        addStoredTick(a, option);
-        this.askSubQuestions(a, 'tick', option.optionText);
-      } else {
-        this.askSubQuestions(a, 'untick', option.optionText);
-        removeStoredTick(a, option);
-      }
-    });
-  }
-
-  buildQuestionCaption(a: FormRespondData): ReactNode {
-    return (
-      <QuestionCaption
-        caption={a.question_captions}
-        controlKey={a.input_control_key}
-        isMandatory={a.is_mandatory}
-        textStyle={FormAnswerStyle.formAnswerCaptionIfLabelStyle(a)}
-      />
-    );
-  }
-
-  buildTextFormFiled(a: FormRespondData): ReactNode {
-    const controller = prefillTextController(a);
-    return (
-      <QuestionTextField
-        controller={controller}
-        rules={textFieldRules(a.field_length, a.input_datatype)}
-        enabled
-        textStyle={FormAnswerStyle.formAnswerCaptionIfLabelStyle(a)}
-        label={a.question_captions}
-        onChanged={(text) => this.setState(() => storeStoredText(a, text))}
-      />
-    );
-  }
-
-  /** The stored text in a box that takes no input; server text, shown as text. */
-  private buildReadOnlyBox(a: FormRespondData): ReactNode {
-    return (
-      <div aria-label={a.question_captions} role="note">
-        {ContainerStyle.containerDesign3(this.context, a.ans_value?.[0]?.OptionText ?? '')}
-      </div>
-    );
-  }
-
-  buildTextFormFiledForDate(a: FormRespondData): ReactNode {
-    return (
-      <DateAnswerBox
-        text={a.ans_value?.[0]?.OptionText}
-        textStyle={FormAnswerStyle.formAnswerCaptionIfLabelStyle(a)}
-        sideMargin={20}
-        label={a.question_captions}
-        onPick={() => void this.selectDate(this.context, a)}
-      />
-    );
-  }
-
-  buildRadioView(a: FormRespondData): ReactNode {
-    return (
-      <RadioList
-        group={a.question_captions}
-        options={a.optionValueEntity ?? []}
-        selectedId={a.ans_value?.[0]?.OptionID}
-        textStyle={FormAnswerStyle.formAnswerCaptionIfLabelStyle(a)}
-        theme={ThemeDataStyle.radioButtobTheme(this.context)}
-        onChoose={(option) => this.onRadioChosen(a, option)}
-      />
-    );
-  }
-
-  buildCheckBoxView(a: FormRespondData): ReactNode {
-    moveStoredTicks(a);
-    return (
-      <CheckBoxList
-        group={a.question_captions}
-        options={a.optionValueEntity ?? []}
-        isTicked={(option) => getCheckBoxValue(a, option)}
-        textStyle={FormAnswerStyle.formAnswerTextFormFieldStyle(a)}
-        onToggle={(option, ticked) => this.onCheckBoxToggled(a, option, ticked)}
-      />
-    );
-  }
-
-  /** Every dropdown kind; only an editable item draws one. */
-  private buildDropdownSlot(a: FormRespondData): ReactNode {
-    if (!this.isEditable(a)) return this.isReadOnly(a) ? this.buildReadOnlyBox(a) : null;
-    return (
-      <QuestionDropdown
-        question={a}
-        screen="storedResponse"
-        answerId={a.ans_value?.[0]?.OptionID}
-        hintStyle={FormAnswerStyle.formAnswerCaptionIfLabelStyle(a)}
-        itemStyle={FormAnswerStyle.formAnswerTextFormFieldStyle(a)}
-        onChanged={(option) => this.onDropDownChosen(a, option)}
-      />
-    );
-  }
-
-  buildErrorView(a: FormRespondData): ReactNode {
-    return <ErrorLine text={a.error_masg} />;
-  }
-
-  /** The photo, video or document block; a new answer becomes the one pair of `ans_value`. */
-  buildMediaView(a: FormRespondData): ReactNode {
-    const pair = a.ans_value?.[0];
-    return (
-      <MediaAnswerBlock
-        kind={mediaKindOf(a.input_control_key)}
-        caption={a.question_captions}
-        captionStyle={FormAnswerStyle.formAnswerCaptionIfLabelStyle(a)}
-        canAdd={this.isEditable(a)}
-        answer={pair && { id: pair.OptionID, text: pair.OptionText }}
-        storedScreen
-        removable={false}
-        position={this.maps.location}
-        onAnswer={(v) =>
-          this.setState(() => {
-            if (v)
-              a.ans_value = [new AnswerOptionValueData({ OptionID: v.id, OptionText: v.text })];
-          })
-        }
-      />
-    );
-  }
-
-  private buildControl(a: FormRespondData): ReactNode {
-    const kind = storedControl(a);
-    switch (kind) {
-      case 'text':
-        if (this.isEditable(a)) return this.buildTextFormFiled(a);
-        return this.isReadOnly(a) ? this.buildReadOnlyBox(a) : null;
-      case 'date':
-        return this.buildTextFormFiledForDate(a);
-      case 'radio':
-        return this.buildRadioView(a);
-      case 'checkBox':
-        return this.buildCheckBoxView(a);
-      case 'dropdown':
-      case 'districtDropdown':
-      case 'tehsilDropdown':
-      case 'blockDropdown':
-      case 'villageDropdown':
-      case 'agencyDropdown':
-      case 'ulbDropdown':
-      case 'wardDropdown':
-        return this.buildDropdownSlot(a);
-      case 'image':
-      case 'video':
-      case 'document':
-        return this.buildMediaView(a);
-      case 'location':
-        return this.maps.buildLocationView();
-      case 'none':
-        return null;
-    }
-  }
-
-  buildQuestionView(a: FormRespondData): ReactNode {
-    const divider = dividerOf(a.add_hr_before, a.hr_thickness, a.hr_color);
-    return (
-      <div
-        data-question={a.ques_id}
-        style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: ScreenUtil.h(10) }}
-      >
-        {showsCaption(a.input_control_key) && this.buildQuestionCaption(a)}
-        {this.buildControl(a)}
-        {a.isErrorVisible && this.buildErrorView(a)}
-        {divider && <DividerLine look={divider} />}
-      </div>
-    );
-  }
-
-  /** An answer's tile: its view, its children's tiles, and a group's bar. */
-  _buildTiles(a: FormRespondData, key: number): ReactNode {
-    // A group's marker stays last whatever its ordering, so rows keep their delete cell last.
-    if (isGroup(a)) tableColumns(a, this.groupAccess);
-    else sortChildren(a.answerDataList);
-    return (
-      <div key={key}>
-        {this.buildQuestionView(a)}
-        {a.answerDataList?.map((child, i) => this._buildTiles(child, i))}
-        {isGroup(a) && (
-          <AddMoreBar
-            rowCount={a.mapBoxList1?.length ?? 0}
-            onAddMore={this.isEditable(a) ? () => this.onAddMore(a) : undefined}
-            onView={() => this.onViewRows(a)}
-          />
-        )}
-      </div>
-    );
-  }
-
-  // ---- "Add More" groups -------------------------------------------------------------------
-
-  getAddMoreDeleteVisibleStatus(): boolean {
-    return getAddMoreDeleteVisibleStatus(this.roleId, this.openedStatus);
-  }
-
-  private get groupAccess(): GroupAccess<FormRespondData> {
-    const validation = storedResponseValidation(this.openedStatus);
-    return storedResponseGroup(this.user?.user_id ?? '', (child) => validation.drawsInput(child));
-  }
-
-  private get groupRules(): GroupScreenRules<FormRespondData> {
-    return (this.groupRulesMade ??= storedResponseGroupRules(this.getAddMoreDeleteVisibleStatus()));
-  }
-
-  private onAddMore(group: FormRespondData): void {
-    this.setState(() => {
-      this.hasValidationError = false;
-      const result = addMore(group, this.groupAccess, this.groupRules);
-      if (!result.added && result.failing) {
-        this.hasValidationError = true;
-        ToastUtil.showToastDialog(result.failing.error_masg);
-      }
-    });
-  }
-
-  private onViewRows(group: FormRespondData): void {
-    const access = this.groupAccess;
-    const rules = this.groupRules;
-    // The marker and the rows read change the bar's count too.
-    this.setState(() => beforeStoredTable(group, access, rules));
-    const columns = tableColumns(group, access);
-    const table = columns && {
-      captions: columns.map((c) => c.question_captions),
-      // The rows as they are now; a delete closes the dialog before the list changes.
-      rows: [...(group.mapBoxList1 ?? [])],
-      headerStyle: {},
-      cellStyle: {},
-      canDelete: rules.deletable,
-    };
-    showAddMoreTable(this.context, table, (row) => {
-      this.setState(() => deleteRow(group, row));
-      ToastUtil.showToastDialog('Deleted Successfully.');
-    });
-  }
-
   // ---- the screen --------------------------------------------------------------------------
 
   private buildTopBar(): ReactNode {
@@ -771,7 +424,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
           overflowX: 'hidden',
         }}
       >
-        {page.map((a, i) => this._buildTiles(a, this.pageOffset + i))}
+        {page.map((a, i) => this.views._buildTiles(a, this.pageOffset + i))}
       </div>
     );
   }
