@@ -19,7 +19,6 @@ import { PopScope } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
 import { currentUser } from '../../session/SessionStore';
 import { readUnreadStoredRows, settleGroupRows } from './addMore';
 import { storedResponseKept, type RestoredChoice } from './keptAnswers';
@@ -36,7 +35,13 @@ import {
   storedResponseValidation,
   wantsFollowUpForm,
 } from './formRespondRules';
-import { FormFab, FormTopBar, showSubmitDialog, StepIndicator } from './FormWidgets';
+import {
+  FormBottomBar,
+  FormPageCard,
+  FormScreenFrame,
+  FormTopBar,
+  showSubmitDialog,
+} from './FormWidgets';
 import { storedResponseWorkList } from './leaving';
 import {
   fillLookupSibling,
@@ -416,16 +421,9 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   private buildPage(): ReactNode {
     const page = pageSlice(this.formAnswers, this.currentPage, this.perPage);
     return (
-      <div
-        style={{
-          ...ContainerStyle.containerBoxDecoration3(),
-          margin: `0 ${ScreenUtil.w(5)}px`,
-          padding: `${ScreenUtil.h(5)}px 0 ${ScreenUtil.h(10)}px`,
-          overflowX: 'hidden',
-        }}
-      >
+      <FormPageCard>
         {page.map((a, i) => this.views._buildTiles(a, this.pageOffset + i))}
-      </div>
+      </FormPageCard>
     );
   }
 
@@ -440,21 +438,13 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     if (this.currentPage === this.pageNumbers.length - 1)
       this.showSubmitButton = right !== undefined;
     return (
-      <footer
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: ScreenUtil.h(50),
-          boxSizing: 'border-box',
-          padding: `${ScreenUtil.h(5)}px ${ScreenUtil.w(10)}px ${ScreenUtil.h(10)}px`,
-          ...ContainerStyle.containerBoxDecoration(),
-        }}
-      >
-        {this.currentPage >= 1 && <FormFab label="Previous" onPress={() => this.onPrevious()} />}
-        <div style={{ flex: 1 }} />
-        {right && <FormFab label={right} onPress={() => this.onNext()} />}
-      </footer>
+      <FormBottomBar
+        showPrevious={this.currentPage >= 1}
+        right={right}
+        onPrevious={() => this.onPrevious()}
+        onNext={() => this.onNext()}
+        minHeight={ScreenUtil.h(50)}
+      />
     );
   }
 
@@ -462,27 +452,18 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     const loaded = this.formAnswers.length > 0;
     return (
       <PopScope onWillPop={() => this.onWillPop()}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          {this.buildTopBar()}
-          <main
-            ref={(el) => {
-              this.body = el;
-            }}
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              padding: `0 ${ScreenUtil.w(5)}px`,
-              ...ContainerStyle.containerBoxDecoration(),
-            }}
-          >
-            <StepIndicator pageNumbers={this.pageNumbers} current={this.currentPage} />
-            <div style={{ height: ScreenUtil.h(10) }} />
-            {this.pageNumbers.length > 0 && this.buildPage()}
-            {this.currentPage === this.pageNumbers.length - 1 && this.maps.buildMapView()}
-          </main>
-          {loaded && this.buildBottomBar()}
-        </div>
+        <FormScreenFrame
+          topBar={this.buildTopBar()}
+          onBody={(el) => {
+            this.body = el;
+          }}
+          pageNumbers={this.pageNumbers}
+          current={this.currentPage}
+          bottomBar={loaded && this.buildBottomBar()}
+        >
+          {this.pageNumbers.length > 0 && this.buildPage()}
+          {this.currentPage === this.pageNumbers.length - 1 && this.maps.buildMapView()}
+        </FormScreenFrame>
       </PopScope>
     );
   }

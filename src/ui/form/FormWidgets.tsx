@@ -1,5 +1,5 @@
-// The fixed parts of the form screens: the numbered step indicator, the bottom-bar buttons,
-// the top-bar button and the submit confirmation dialog.
+// The fixed parts of the form screens: the page frame, the numbered step indicator, the
+// bottom bar and its buttons, the top bar and the submit confirmation dialog.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BuildContext } from '../../platform/BuildContext';
 import { showPopup } from '../../platform/dialog';
@@ -10,6 +10,7 @@ import { AppSettings } from '../../utils/AppSettings';
 import { argb } from '../../utils/ColorConstants';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { ElevatedButtonStyle } from '../../utils/widgtestyle/ElevatedButtonStyle';
+import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { fontStack } from '../../utils/widgtestyle/textStyle';
 import { BackArrowIcon } from '../widgets/icons';
@@ -374,5 +375,95 @@ export function FormTopBar({
         />
       )}
     </header>
+  );
+}
+
+/**
+ * A form screen's frame: the top bar, the scrolling body with the step indicator above the
+ * page, and the bottom bar. `onBody` is given the scrolling element, for going to a page's top.
+ */
+export function FormScreenFrame({
+  topBar,
+  onBody,
+  pageNumbers,
+  current,
+  children,
+  bottomBar,
+}: {
+  topBar: ReactNode;
+  onBody: (el: HTMLElement | null) => void;
+  pageNumbers: readonly number[];
+  current: number;
+  children: ReactNode;
+  bottomBar: ReactNode;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {topBar}
+      <main
+        ref={onBody}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `0 ${ScreenUtil.w(5)}px`,
+          ...ContainerStyle.containerBoxDecoration(),
+        }}
+      >
+        <StepIndicator pageNumbers={pageNumbers} current={current} />
+        <div style={{ height: ScreenUtil.h(10) }} />
+        {children}
+      </main>
+      {bottomBar}
+    </div>
+  );
+}
+
+/** The white card that holds the questions of one page. */
+export function FormPageCard({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        ...ContainerStyle.containerBoxDecoration3(),
+        margin: `0 ${ScreenUtil.w(5)}px`,
+        padding: `${ScreenUtil.h(5)}px 0 ${ScreenUtil.h(10)}px`,
+        overflowX: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The bottom bar: "Previous" from the second page on, and the right button when there is one.
+ * `minHeight` keeps the bar's height when it may have no button at all.
+ */
+export function FormBottomBar(props: {
+  showPrevious: boolean;
+  right: string | undefined;
+  onPrevious: () => void;
+  onNext: () => void;
+  minHeight?: number;
+}): ReactNode {
+  const keepsHeight =
+    props.minHeight === undefined
+      ? {}
+      : { minHeight: props.minHeight, boxSizing: 'border-box' as const };
+  return (
+    <footer
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        ...keepsHeight,
+        padding: `${ScreenUtil.h(5)}px ${ScreenUtil.w(10)}px ${ScreenUtil.h(10)}px`,
+        ...ContainerStyle.containerBoxDecoration(),
+      }}
+    >
+      {props.showPrevious && <FormFab label="Previous" onPress={props.onPrevious} />}
+      <div style={{ flex: 1 }} />
+      {props.right !== undefined && <FormFab label={props.right} onPress={props.onNext} />}
+    </footer>
   );
 }

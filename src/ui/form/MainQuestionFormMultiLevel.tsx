@@ -12,15 +12,19 @@ import type { OptionValueData } from '../../modal/OptionValueData';
 import { QuestionData } from '../../modal/QuestionData';
 import type { UserData } from '../../modal/UserData';
 import { PopScope } from '../../platform/navigator';
-import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
 import { RoleId } from '../../modal/fixedIds';
 import { currentUser } from '../../session/SessionStore';
 import { newFormGroup, settleGroupRows } from './addMore';
 import { assembleAnswers } from './answerRows';
-import { FormFab, FormTopBar, showSubmitDialog, StepIndicator } from './FormWidgets';
+import {
+  FormBottomBar,
+  FormPageCard,
+  FormScreenFrame,
+  FormTopBar,
+  showSubmitDialog,
+} from './FormWidgets';
 import { newFormKept, type RestoredChoice } from './keptAnswers';
 import { KeptAnswersKeeper } from './keptAnswersKeeper';
 import { newFormWorkList } from './leaving';
@@ -393,37 +397,22 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   private buildPage(): ReactNode {
     const page = pageSlice(this.formQuestions, this.currentPage, this.perPage);
     return (
-      <div
-        style={{
-          ...ContainerStyle.containerBoxDecoration3(),
-          margin: `0 ${ScreenUtil.w(5)}px`,
-          padding: `${ScreenUtil.h(5)}px 0 ${ScreenUtil.h(10)}px`,
-          overflowX: 'hidden',
-        }}
-      >
+      <FormPageCard>
         <div style={{ width: Math.min(this.context.size.width / 1.06, 100000), maxWidth: '100%' }}>
           {page.map((q) => this.views._buildTiles(q))}
         </div>
-      </div>
+      </FormPageCard>
     );
   }
 
   private buildBottomBar(): ReactNode {
-    const pages = this.pageNumbers.length;
     return (
-      <footer
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${ScreenUtil.h(5)}px ${ScreenUtil.w(10)}px ${ScreenUtil.h(10)}px`,
-          ...ContainerStyle.containerBoxDecoration(),
-        }}
-      >
-        {this.currentPage >= 1 && <FormFab label="Previous" onPress={() => this.onPrevious()} />}
-        <div style={{ flex: 1 }} />
-        <FormFab label={rightButtonFor(this.currentPage, pages)} onPress={() => this.onNext()} />
-      </footer>
+      <FormBottomBar
+        showPrevious={this.currentPage >= 1}
+        right={rightButtonFor(this.currentPage, this.pageNumbers.length)}
+        onPrevious={() => this.onPrevious()}
+        onNext={() => this.onNext()}
+      />
     );
   }
 
@@ -431,27 +420,18 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     const loaded = this.formQuestions.length > 0;
     return (
       <PopScope onWillPop={() => this.onWillPop()}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          {this.buildTopBar()}
-          <main
-            ref={(el) => {
-              this.body = el;
-            }}
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              padding: `0 ${ScreenUtil.w(5)}px`,
-              ...ContainerStyle.containerBoxDecoration(),
-            }}
-          >
-            <StepIndicator pageNumbers={this.pageNumbers} current={this.currentPage} />
-            <div style={{ height: ScreenUtil.h(10) }} />
-            {loaded && this.buildPage()}
-            {loaded && this.maps.buildMapView()}
-          </main>
-          {loaded && this.buildBottomBar()}
-        </div>
+        <FormScreenFrame
+          topBar={this.buildTopBar()}
+          onBody={(el) => {
+            this.body = el;
+          }}
+          pageNumbers={this.pageNumbers}
+          current={this.currentPage}
+          bottomBar={loaded && this.buildBottomBar()}
+        >
+          {loaded && this.buildPage()}
+          {loaded && this.maps.buildMapView()}
+        </FormScreenFrame>
       </PopScope>
     );
   }

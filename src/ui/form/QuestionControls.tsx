@@ -19,7 +19,13 @@ import { QuestionStyle } from '../../utils/widgtestyle/QuestionStyle';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import type { RadioButtonTheme } from '../../utils/widgtestyle/ThemeDataStyle';
 import { WidgetStyle } from '../../utils/widgtestyle/WidgetStyle';
-import { captionEndSpace, showsMandatoryStar, type DividerLook } from './controls';
+import {
+  captionEndSpace,
+  dividerOf,
+  showsCaption,
+  showsMandatoryStar,
+  type DividerLook,
+} from './controls';
 import { applyTextRules, type TextFieldRules } from './textInput';
 
 const mediaBlue = 0xff69b9d7;
@@ -363,6 +369,43 @@ export function DividerLine({ look }: { look: DividerLook }): ReactNode {
   return (
     <div style={{ display: 'flex', padding: `0 ${gap}px`, paddingTop: ScreenUtil.h(5) }}>
       <div style={{ flex: 1, height: look.thickness, background: color }} />
+    </div>
+  );
+}
+
+/** What a question block reads of its record, on either form screen. */
+export interface FramedQuestion {
+  ques_id: string;
+  input_control_key: string;
+  add_hr_before: string;
+  hr_thickness: string;
+  hr_color: string;
+  isErrorVisible: boolean;
+}
+
+/** One question's block: its caption, its control, its error line and its dividing line. */
+export function QuestionFrame({
+  question,
+  caption,
+  control,
+  error,
+}: {
+  question: FramedQuestion;
+  caption: () => ReactNode;
+  control: ReactNode;
+  error: () => ReactNode;
+}): ReactNode {
+  const q = question;
+  const divider = dividerOf(q.add_hr_before, q.hr_thickness, q.hr_color);
+  return (
+    <div
+      data-question={q.ques_id}
+      style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: ScreenUtil.h(10) }}
+    >
+      {showsCaption(q.input_control_key) && caption()}
+      {control}
+      {q.isErrorVisible && error()}
+      {divider && <DividerLine look={divider} />}
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { BasicBloc, type BasicBlocEnv } from '../../bloc/BasicBloc';
 import type { BasicState } from '../../bloc/BasicState';
-import { FormValueData } from '../../modal/FormValueData';
 import { OptionValueData } from '../../modal/OptionValueData';
 import { QuestionData } from '../../modal/QuestionData';
 import type { BuildContext } from '../../platform/BuildContext';
@@ -13,7 +12,6 @@ import {
   dropdownChoice,
   fillLookupSibling,
   getDropDownOptionValue,
-  isDistrictDisable,
   lookupEvent,
   lookupFillOf,
   newCascadeMemory,
@@ -429,18 +427,6 @@ describe('dropdown values and the fixed district of form 284', () => {
     [[option('1')], undefined, undefined],
   ])('options %j with answer %j show %j', (options, answerId, shown) => {
     expect(getDropDownOptionValue(options, answerId)?.optionID).toBe(shown);
-  });
-
-  const formValue = (formId: number | undefined) =>
-    FormValueData.fromJson(parseJson(formId === undefined ? '{}' : `{"form_id":${formId}}`));
-
-  it.each([
-    [formValue(284), '3465', true],
-    [formValue(284), '3466', false],
-    [formValue(285), '3465', false],
-    [undefined, '3465', false],
-  ])('form %j, question %s: disabled %s', (value, quesId, expected) => {
-    expect(isDistrictDisable(value, { ques_id: quesId })).toBe(expected);
   });
 
   it('shows the preset option as the fixed district, or the usual hint', () => {

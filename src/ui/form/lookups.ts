@@ -19,7 +19,6 @@ import {
   type BasicEvent,
 } from '../../bloc/BasicEvent';
 import type { FormRespondData } from '../../modal/FormRespondData';
-import type { FormValueData } from '../../modal/FormValueData';
 import { OptionValueData } from '../../modal/OptionValueData';
 import type { QuestionData } from '../../modal/QuestionData';
 import type { BuildContext } from '../../platform/BuildContext';
@@ -60,21 +59,7 @@ export function getDropDownOptionValue(
 
 // ---- the district of form 284 -----------------------------------------------------------
 
-export const PRESET_FORM_ID = '284';
-export const PRESET_DISTRICT_QUESTION = '3465';
 export const PRESET_DISTRICT_OPTION = '455';
-
-/** The district of form 284 is fixed when the form was opened with its `FormValueData`. */
-export function isDistrictDisable(
-  formValue: FormValueData | undefined,
-  question: { ques_id: string },
-): boolean {
-  return (
-    formValue !== undefined &&
-    String(formValue.form_id) === PRESET_FORM_ID &&
-    question.ques_id === PRESET_DISTRICT_QUESTION
-  );
-}
 
 /** What the fixed district shows: the text of option "455", or the usual hint. */
 export function disabledDistrictHint(options: readonly OptionValueData[] | undefined): string {

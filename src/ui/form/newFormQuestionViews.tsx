@@ -6,7 +6,6 @@ import type { FormValueData } from '../../modal/FormValueData';
 import { OptionValueData } from '../../modal/OptionValueData';
 import type { QuestionData } from '../../modal/QuestionData';
 import type { BuildContext } from '../../platform/BuildContext';
-import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { QuestionStyle } from '../../utils/widgtestyle/QuestionStyle';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
@@ -23,7 +22,6 @@ import {
 import { AddMoreBar, showAddMoreTable } from './AddMoreTable';
 import { MediaAnswerBlock } from './MediaAnswerBlock';
 import { mediaKindOf } from '../media/mediaAnswer';
-import { dividerOf, showsCaption } from './controls';
 import {
   formatDateAnswer,
   formatDateTimeAnswer,
@@ -49,7 +47,7 @@ import { QuestionDropdown } from './QuestionDropdown';
 import {
   CheckBoxList,
   DateAnswerBox,
-  DividerLine,
+  QuestionFrame,
   ErrorLine,
   QuestionCaption,
   QuestionTextField,
@@ -320,17 +318,13 @@ export class NewFormQuestionViews {
   }
 
   buildQuestionView(q: QuestionData): ReactNode {
-    const divider = dividerOf(q.add_hr_before, q.hr_thickness, q.hr_color);
     return (
-      <div
-        data-question={q.ques_id}
-        style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: ScreenUtil.h(10) }}
-      >
-        {showsCaption(q.input_control_key) && this.buildQuestionCaption(q)}
-        {this.buildControl(q)}
-        {q.isErrorVisible && this.buildErrorView(q)}
-        {divider && <DividerLine look={divider} />}
-      </div>
+      <QuestionFrame
+        question={q}
+        caption={() => this.buildQuestionCaption(q)}
+        control={this.buildControl(q)}
+        error={() => this.buildErrorView(q)}
+      />
     );
   }
 

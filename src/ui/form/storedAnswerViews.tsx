@@ -5,14 +5,12 @@ import { AnswerOptionValueData } from '../../modal/AnswerOptionValueData';
 import type { FormRespondData } from '../../modal/FormRespondData';
 import type { OptionValueData } from '../../modal/OptionValueData';
 import type { BuildContext } from '../../platform/BuildContext';
-import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
 import { FormAnswerStyle } from '../../utils/widgtestyle/FormAnswerStyle';
 import { ThemeDataStyle } from '../../utils/widgtestyle/ThemeDataStyle';
 import { mediaKindOf } from '../media/mediaAnswer';
 import { isGroup, tableColumns } from './addMore';
 import { AddMoreBar } from './AddMoreTable';
-import { dividerOf, showsCaption } from './controls';
 import {
   formatDateAnswer,
   formatDateTimeAnswer,
@@ -47,7 +45,7 @@ import { QuestionDropdown } from './QuestionDropdown';
 import {
   CheckBoxList,
   DateAnswerBox,
-  DividerLine,
+  QuestionFrame,
   ErrorLine,
   QuestionCaption,
   QuestionTextField,
@@ -291,17 +289,13 @@ export class StoredAnswerViews {
   }
 
   buildQuestionView(a: FormRespondData): ReactNode {
-    const divider = dividerOf(a.add_hr_before, a.hr_thickness, a.hr_color);
     return (
-      <div
-        data-question={a.ques_id}
-        style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: ScreenUtil.h(10) }}
-      >
-        {showsCaption(a.input_control_key) && this.buildQuestionCaption(a)}
-        {this.buildControl(a)}
-        {a.isErrorVisible && this.buildErrorView(a)}
-        {divider && <DividerLine look={divider} />}
-      </div>
+      <QuestionFrame
+        question={a}
+        caption={() => this.buildQuestionCaption(a)}
+        control={this.buildControl(a)}
+        error={() => this.buildErrorView(a)}
+      />
     );
   }
 
