@@ -1,6 +1,6 @@
-// A save that meets an expired sign-in: the answers wait on the device, sealed, for the same
-// user and property, and come back when the form opens there again; the next save that
-// succeeds removes them.
+// Answers not yet saved wait on the device, sealed, for the same user and property: across a
+// reload and across a save that meets an expired sign-in. They come back when the form opens
+// there again; the next save that succeeds removes them.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { journey, noProgressLeft } from './harness.ts';
@@ -14,6 +14,13 @@ async function openRathore(page: Page): Promise<void> {
   await shown(page.getByRole('button', { name: /Arms Licence/ })).click();
   await shown(page.getByText('Rathore Security Services')).click();
   await button(page, 'Submit').waitFor();
+}
+
+async function openBansal(page: Page): Promise<void> {
+  await page.getByText('Saved Drafts').click();
+  await shown(page.getByText('Bansal Hardware')).click();
+  await noProgressLeft(page);
+  await button(page, 'Save As Draft').waitFor();
 }
 
 /** The kept entries on the device, as the browser stores them. */
@@ -109,3 +116,71 @@ journey(
     ]);
   },
 );
+
+const SPLASH_TO_HOME_MS = 15000;
+
+async function reloadToHome(page: Page): Promise<void> {
+  await page.reload();
+  await page
+    .getByRole('button', { name: 'Allocated Properties' })
+    .waitFor({ timeout: SPLASH_TO_HOME_MS });
+}
+
+const reloadRows: {
+  screen: string;
+  open: (page: Page) => Promise<void>;
+  typed: [string, string][];
+}[] = [
+  {
+    screen: 'a new form',
+    open: async (page) => {
+      await page.getByText('Allocated Properties').click();
+      await openRathore(page);
+    },
+    typed: [
+      ['Rounds in possession', '12'],
+      ['Verification remarks', 'Weapon kept at the shop.'],
+    ],
+  },
+  {
+    screen: 'a stored draft',
+    open: openBansal,
+    typed: [['Name of the establishment', 'Bansal Traders']],
+  },
+];
+
+for (const row of reloadRows) {
+  journey(
+    `answers typed into ${row.screen} come back after a reload, until a save`,
+    async (app) => {
+      const { page } = app;
+      await signInAsDepartment(page, 'surveyor1');
+      await row.open(page);
+      for (const [caption, text] of row.typed) {
+        await field(page, caption).clear();
+        await field(page, caption).pressSequentially(text);
+      }
+      // Reloaded right after the last key: the page going away writes what waited for a pause.
+      await reloadToHome(page);
+      const kept = await keptEntries(page);
+      assert.equal(kept.length, 1);
+      assert.ok(!kept[0]![1].includes(row.typed[0]![1]), 'the kept answers are sealed');
+
+      await row.open(page);
+      await shown(
+        page.getByText('Your answers from before the sign-in ended are filled in.'),
+      ).waitFor();
+      for (const [caption, text] of row.typed)
+        assert.equal(await field(page, caption).inputValue(), text);
+      await app.screenshot(`form-41-kept-answers-after-reload-${row.screen.replace(/ /g, '-')}`);
+
+      await button(page, 'Save As Draft').click();
+      await shown(page.getByText('Form saved as draft.')).waitFor();
+      await noProgressLeft(page);
+      assert.deepEqual(await keptEntries(page), []);
+      // Nothing waiting to be written brings them back as the page goes away.
+      await reloadToHome(page);
+      assert.deepEqual(await keptEntries(page), []);
+    },
+  );
+}

@@ -2,9 +2,10 @@ import type { UserData } from '../modal/UserData';
 import { EncryptionService } from './EncryptionService';
 import type { PreferencesStore } from './SessionStore';
 
-// Answers typed into a form whose save met an expired sign-in. They are sealed like the user
-// record and kept under the user, the form and the property or stored response they belong to,
-// until the same user opens that form there again and saves it; logout removes them all.
+// Answers typed into a form and not yet saved: kept across a reload, a discarded tab or a save
+// that met an expired sign-in. They are sealed like the user record and kept under the user,
+// the form and the property or stored response they belong to, until the same user opens that
+// form there again and saves it; logout removes them all.
 
 const PREFIX = 'keptAnswers.';
 
@@ -18,18 +19,23 @@ function keyOf(user: UserData, place: KeptAnswersPlace): string {
   return `${PREFIX}${encodeURIComponent(user.user_id)}.${encodeURIComponent(place.formId)}.${encodeURIComponent(place.placeId)}`;
 }
 
-/** Seals and stores the text; rejects when it could not reach the device. */
+/**
+ * Seals and stores the text; rejects when it could not reach the device. Sealing takes a moment,
+ * in which a save or a logout may remove what this would bring back: `stillWanted` is asked
+ * once the text is sealed, right before it is stored, and nothing is stored when it says no.
+ */
 export async function keepAnswers(
   prefs: PreferencesStore,
   user: UserData,
   place: KeptAnswersPlace,
   answers: string,
+  stillWanted: () => boolean = () => true,
 ): Promise<void> {
   // The user id travels inside the seal too, so an entry copied under another key is refused.
   const sealed = await new EncryptionService().encryptText(
     JSON.stringify({ user: user.user_id, answers }),
   );
-  await prefs.setString(keyOf(user, place), sealed);
+  if (stillWanted()) await prefs.setString(keyOf(user, place), sealed);
 }
 
 /** The kept text of this user, form and place, or null. An unreadable entry is dropped. */

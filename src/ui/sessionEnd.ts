@@ -11,6 +11,7 @@ export async function endSessionHere(context: BuildContext): Promise<void> {
 /** The person logs out: answers kept for them on this device go too. */
 export async function logout(context: BuildContext): Promise<void> {
   const prefs = await getPreferences();
-  await forgetAllKeptAnswers(prefs);
+  // Signed out first: a form's write still on its way then finds no session and stays away.
   await endSession(prefs, context.navigator, () => routeTo('splash'));
+  await forgetAllKeptAnswers(prefs);
 }

@@ -102,11 +102,15 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   /** The status of the store in flight; becomes the screen's own once the server accepts it. */
   private sendingStatus: string | undefined;
   private body: HTMLElement | null = null;
-  /** Answers kept from a save that met an expired sign-in, for this stored response. */
-  private readonly kept = new KeptAnswersKeeper(storedResponseKept, () => {
-    const form = this.props.dataForQuestionForm;
-    return { formId: form.formId, placeId: `response.${form.ansSubmissionId}` };
-  });
+  /** Answers not yet saved, kept on the device for this stored response. */
+  private readonly kept = new KeptAnswersKeeper(
+    storedResponseKept,
+    () => {
+      const form = this.props.dataForQuestionForm;
+      return { formId: form.formId, placeId: `response.${form.ansSubmissionId}` };
+    },
+    { user: () => this.user, questions: () => this.formAnswers },
+  );
   /** The "Add More" groups: who adds and deletes rows, and a group's table. */
   readonly groups = new StoredAddMoreGroups(this);
   /** Each stored answer drawn as its control. */
@@ -134,6 +138,16 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     this.submissionId = this.props.dataForQuestionForm.ansSubmissionId;
     this.listenTo(this.bloc, (state) => this.onState(state));
     this.maps.start(() => this.getSharedPrefs());
+  }
+
+  override dispose(): void {
+    this.kept.stop();
+  }
+
+  // Every change of an answer is made in a state update: each is a change worth keeping.
+  override setState(fn?: () => void): void {
+    super.setState(fn);
+    this.kept.changed();
   }
 
   async getSharedPrefs(): Promise<void> {
@@ -179,7 +193,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
       void this.putBackKeptAnswers();
     } else if (state instanceof SubmitFormListCompleteState) {
       this.isSending = false;
-      void this.kept.forget(this.user);
+      void this.kept.forget();
       if (this.sendingStatus !== undefined) this.statusKey = this.sendingStatus;
       this.leave('stored');
     } else if (state instanceof GetSubQuestionListCompleteState) {
@@ -247,13 +261,11 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     );
   }
 
-  // ---- answers kept across an expired sign-in ----------------------------------------------
+  // ---- answers kept on the device until they are saved -------------------------------------
 
   /** Once every stage (and the follow-up form) is on screen. */
   private putBackKeptAnswers(): Promise<void> {
     return this.kept.putBack(
-      this.user,
-      () => this.formAnswers,
       (restore) => this.setState(() => this.reAsk(restore())),
       () => this.mounted,
     );
@@ -384,7 +396,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     const event = new SubmitFormRespondEvent({
       context: this.context,
       answers: this.answersToSend,
-      beforeSessionEnds: () => this.kept.keep(this.user, this.formAnswers),
+      beforeSessionEnds: () => this.kept.keepNow(),
     });
     this.bloc.add(event);
     // A failed request reports no state; the guard must still lift so the person can retry.

@@ -104,11 +104,15 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     this.cascade.vendorUserType = value;
   }
 
-  /** Answers kept from a save that met an expired sign-in, for this form and property. */
-  private readonly kept = new KeptAnswersKeeper(newFormKept, () => {
-    const form = this.props.dataForQuestionForm;
-    return { formId: form.formId, placeId: form.ansSubmissionId };
-  });
+  /** Answers not yet saved, kept on the device for this form and property. */
+  private readonly kept = new KeptAnswersKeeper(
+    newFormKept,
+    () => {
+      const form = this.props.dataForQuestionForm;
+      return { formId: form.formId, placeId: form.ansSubmissionId };
+    },
+    { user: () => this.user, questions: () => this.formQuestions },
+  );
 
   private get bloc(): BasicBloc {
     return this.context.read(basicBlocKey);
@@ -122,6 +126,16 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     this.submissionId = this.props.dataForQuestionForm.ansSubmissionId;
     this.listenTo(this.bloc, (state) => this.onState(state));
     this._checkGIS();
+  }
+
+  override dispose(): void {
+    this.kept.stop();
+  }
+
+  // Every change of an answer is made in a state update: each is a change worth keeping.
+  override setState(fn?: () => void): void {
+    super.setState(fn);
+    this.kept.changed();
   }
 
   private _checkGIS(): void {
@@ -161,7 +175,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
       void this.putBackKeptAnswers();
     } else if (state instanceof SubmitFormListCompleteState) {
       this.isSending = false;
-      void this.kept.forget(this.user);
+      void this.kept.forget();
       this.leave(this.sentStatus);
     } else if (state instanceof GetSubQuestionListCompleteState) {
       // The reply belongs to the question that asked, whatever was chosen since.
@@ -186,12 +200,10 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     }
   }
 
-  // ---- answers kept across an expired sign-in ----------------------------------------------
+  // ---- answers kept on the device until they are saved -------------------------------------
 
   private putBackKeptAnswers(): Promise<void> {
     return this.kept.putBack(
-      this.user,
-      () => this.formQuestions,
       (restore) => this.setState(() => this.reAsk(restore())),
       () => this.mounted,
     );
@@ -353,7 +365,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     const event = new SubmitFormRespondEvent({
       context: this.context,
       answers: this.answersToSend,
-      beforeSessionEnds: () => this.kept.keep(this.user, this.formQuestions),
+      beforeSessionEnds: () => this.kept.keepNow(),
     });
     this.bloc.add(event);
     // A failed request reports no state; the guard must still lift so the person can retry.
