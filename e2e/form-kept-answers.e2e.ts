@@ -58,7 +58,7 @@ journey(
     await page.getByText('Allocated Properties').click();
     await openRathore(page);
     await shown(
-      page.getByText('Your answers from before the sign-in ended are filled in.'),
+      page.getByText('The answers you had not saved are filled in.'),
     ).waitFor();
     assert.equal(await field(page, 'Rounds in possession').inputValue(), '12');
     assert.equal(
@@ -101,7 +101,7 @@ journey(
     await page.getByText('Saved Drafts').click();
     await shown(page.getByText('Bansal Hardware')).click();
     await shown(
-      page.getByText('Your answers from before the sign-in ended are filled in.'),
+      page.getByText('The answers you had not saved are filled in.'),
     ).waitFor();
     assert.equal(await field(page, 'Name of the establishment').inputValue(), 'Bansal Traders');
 
@@ -168,7 +168,7 @@ for (const row of reloadRows) {
 
       await row.open(page);
       await shown(
-        page.getByText('Your answers from before the sign-in ended are filled in.'),
+        page.getByText('The answers you had not saved are filled in.'),
       ).waitFor();
       for (const [caption, text] of row.typed)
         assert.equal(await field(page, caption).inputValue(), text);

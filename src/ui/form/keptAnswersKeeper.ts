@@ -16,7 +16,7 @@ import {
   type RestoredChoice,
 } from './keptAnswers';
 
-export const FILLED_IN_MESSAGE = 'Your answers from before the sign-in ended are filled in.';
+export const FILLED_IN_MESSAGE = 'The answers you had not saved are filled in.';
 
 /** How long changes must pause before what the screen holds is written. */
 export const KEEP_DELAY_MS = 500;
