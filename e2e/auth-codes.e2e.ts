@@ -270,7 +270,16 @@ journey('a department user resets the password with a code and signs in with it'
   await press(page, 'Submit');
   await toast(page, 'Please enter valid mobile number.');
   await app.screenshot('auth-07-forgot-password');
-  await input(page, 'Mobile number').fill('9810000001');
+  // A refused character leaves the caret where it was; a pasted number keeps all its digits.
+  const mobile = input(page, 'Mobile number');
+  await mobile.fill('1234567');
+  await mobile.press('Home');
+  await mobile.press('ArrowRight');
+  await page.keyboard.type('x9');
+  assert.equal(await mobile.inputValue(), '19234567');
+  await mobile.fill('');
+  await page.keyboard.insertText('98100 00001');
+  assert.equal(await mobile.inputValue(), '9810000001');
   await press(page, 'Submit');
   await input(page, 'OTP').waitFor();
   await noProgressLeft(page);

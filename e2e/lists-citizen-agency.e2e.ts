@@ -3,7 +3,10 @@
 // reports of a status with the paired status fetched and sorted in, one reopened. Every form
 // screen is left back to its list.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { REPO_ROOT } from '../devserver/server.ts';
 import { journey, noProgressLeft, type App } from './harness.ts';
 
 const visible = (page: Page, text: string) =>
@@ -98,6 +101,85 @@ journey('a citizen searches the general forms, opens a new form and comes back',
   assert.equal((await control.received('Master/GetGeneralForms')).length, 2);
   assert.equal(await search(page).inputValue(), '');
 });
+
+/** The citizen's forms reply with `count` forms named "Form 1", "Form 2", ... */
+function manyForms(count: number): string {
+  const fixture = JSON.parse(
+    readFileSync(
+      join(REPO_ROOT, 'devserver/fixtures/replies/Master/GetGeneralForms/@role=444.json'),
+      'utf8',
+    ),
+  ) as { data: Array<Record<string, unknown>> };
+  const data = Array.from({ length: count }, (_, i) => ({
+    ...fixture.data[1],
+    form_id: 9000 + i,
+    form_name: `Form ${i + 1}`,
+    icon_path: '',
+  }));
+  return JSON.stringify({ ...fixture, dataLength: count, data });
+}
+
+journey(
+  'a long list staggers the rows of its first screen and shows the others at once',
+  async (app) => {
+    const { page, control } = app;
+    await signIn(page, 'Citizen');
+    await page.getByRole('button', { name: 'Apply for a Service' }).waitFor();
+    // Every entry animation started from now on, with its element's text and its delay.
+    await page.evaluate(() => {
+      const started: Array<[string, number]> = [];
+      Object.assign(window, { started });
+      const animate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate')
+        ?.value as Element['animate'];
+      Element.prototype.animate = function (keyframes, options) {
+        const delay = typeof options === 'object' ? Number(options.delay ?? 0) : 0;
+        started.push([(this.textContent ?? '').trim(), delay]);
+        return animate.call(this, keyframes, options);
+      };
+    });
+    const startedSoFar = () =>
+      page.evaluate(() => (window as unknown as { started: Array<[string, number]> }).started);
+    await control.fail('Master/GetGeneralForms', 'raw', { body: manyForms(30) });
+    await page.getByRole('button', { name: 'Apply for a Service' }).click();
+    await visible(page, 'Form 30').waitFor();
+    const listed = await rowTexts(page);
+    assert.equal(listed.length, 30);
+    await app.screenshot('lists-long-01-first-screen');
+
+    // The rows on the list's first screen enter in order, each a step later than the one above
+    // it; none of the rows below them does.
+    const started = (await startedSoFar()).filter(([text]) => /^Form \d+$/.test(text));
+    const firstScreen = await page.evaluate(() => {
+      const first = Array.from(document.querySelectorAll('main [role="button"]')).find(
+        (row) => row.textContent?.trim() === 'Form 1',
+      );
+      const area = first!.parentElement!.parentElement!;
+      const bottom = area.getBoundingClientRect().bottom;
+      return Array.from(area.querySelectorAll('[role="button"]')).filter(
+        (row) => row.getBoundingClientRect().top < bottom,
+      ).length;
+    });
+    assert.ok(firstScreen > 1 && firstScreen < 30, `rows on the first screen: ${firstScreen}`);
+    const step = started[1]?.[1] ?? 0;
+    assert.ok(step > 0, 'the rows are staggered');
+    assert.deepEqual(
+      started,
+      listed.slice(0, firstScreen).map((text, i) => [text, i * step]),
+    );
+
+    // The foot of the list is there at once when scrolled to, and does not animate.
+    const before = (await startedSoFar()).length;
+    const last = rows(page).last();
+    await last.scrollIntoViewIfNeeded();
+    assert.equal(await last.evaluate((row) => getComputedStyle(row.parentElement!).opacity), '1');
+    assert.equal(
+      await last.evaluate((row) => row.parentElement!.getAnimations({ subtree: true }).length),
+      0,
+    );
+    assert.equal((await startedSoFar()).length, before, 'scrolling starts no animation');
+    await app.screenshot('lists-long-02-foot');
+  },
+);
 
 journey(
   "a citizen lists a form's submissions, reopens one and comes back to the lists",

@@ -19,6 +19,22 @@ async function toast(page: Page, message: string): Promise<void> {
   await page.getByRole('status').filter({ hasText: message }).waitFor();
 }
 
+/** Where the general dialog on screen starts its drop, in pixels from its place (above: < 0). */
+async function dialogDropStart(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const drop = document
+      .getAnimations()
+      .find((a) => a instanceof CSSAnimation && a.animationName === 'general-dialog-drop');
+    const box = (drop?.effect as KeyframeEffect | null | undefined)?.target;
+    if (!drop || !box) throw new Error('no general dialog has dropped in');
+    drop.pause();
+    drop.currentTime = 0;
+    const start = new DOMMatrix(getComputedStyle(box).transform).f;
+    drop.finish();
+    return start;
+  });
+}
+
 journey(
   'department sign-in, home page, profile and logout',
   async (app) => {
@@ -87,6 +103,7 @@ journey(
     await drawer.getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Are you sure , you want to logout ?').waitFor();
     await app.screenshot('shell-15-logout-dialog');
+    assert.equal(await dialogDropStart(page), -200);
     await page.getByRole('button', { name: 'No' }).click();
     await page.getByText('Are you sure , you want to logout ?').waitFor({ state: 'detached' });
 

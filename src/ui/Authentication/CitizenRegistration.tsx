@@ -110,6 +110,7 @@ class _CitizenRegistrationState extends State<CitizenRegistrationProps> {
           controller={this.mobileNumberController}
           onChanged={edit(this.mobileNumberController)}
           leading={<PhoneIcon size={20} />}
+          iconColor={FRAME_BLUE}
           height={42}
         />
         <NewPasswordFields pair={this.newPassword} page={this} />

@@ -9,7 +9,10 @@ import { ToastHost } from '../../platform/toast';
 import { AppSettings } from '../../utils/AppSettings';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { CitizenLoginPage } from './CitizenLoginPage';
+import { CitizenRegistration } from './CitizenRegistration';
+import { ForgotPassword } from './ForgotPassword';
 import { LoginPage } from './LoginPage';
+import { RegistrationPage } from './RegistrationPage';
 
 const REFUSAL = '{"isSuccess":false,"responseCode":401,"message":"Invalid user name or password."}';
 
@@ -151,11 +154,45 @@ describe('citizen and agency sign-in', () => {
     },
   );
 
-  it('lets only ten digits into the mobile number', async () => {
-    renderPage(() => <CitizenLoginPage userType="Citizen" />);
-    await fill('Mobile no.', '98a7 6-5.4321099');
-    expect(screen.getByLabelText('Mobile no.')).toHaveValue('9876543210');
-  });
+  const mobileFields = {
+    'citizen sign-in': [() => <CitizenLoginPage userType="Citizen" />, 'Mobile no.'],
+    'citizen registration': [() => <CitizenRegistration userType="Citizen" />, 'Mobile no.'],
+    'password reset': [() => <ForgotPassword />, 'Mobile number'],
+    'department registration': [() => <RegistrationPage />, 'Mobile Number'],
+  } as const;
+  it.each([
+    // page, text before, caret, typed or pasted, what the field then holds
+    ['citizen sign-in', '', 0, 'type', '98a7 6-5.4321099', '9876543210'],
+    ['citizen sign-in', '', 0, 'paste', '98765 43210', '9876543210'],
+    ['citizen registration', '', 0, 'paste', '(98765) 43210 77', '9876543210'],
+    ['password reset', '', 0, 'paste', '98765-43210', '9876543210'],
+    ['department registration', '', 0, 'paste', '98765 43210', '9876543210'],
+    // A refused character leaves the caret where it was.
+    ['citizen sign-in', '1234567', 1, 'type', 'x9', '19234567'],
+    ['department registration', '1234567', 3, 'type', '-0 1', '123014567'],
+    // A full field refuses a digit typed in its middle, and keeps its last digit.
+    ['citizen registration', '9876543210', 3, 'type', '5', '9876543210'],
+    ['password reset', '987654321', 3, 'paste', '55', '9875654321'],
+  ] as const)(
+    'the %s mobile number %j, at %s, %s %j: %j',
+    async (page, before, caret, how, text, kept) => {
+      const [builder, label] = mobileFields[page];
+      renderPage(builder);
+      const field = screen.getByLabelText(label, { exact: true });
+      await fill(label, before);
+      if (how === 'type')
+        await userEvent.type(field, text, {
+          initialSelectionStart: caret,
+          initialSelectionEnd: caret,
+        });
+      else {
+        await userEvent.click(field);
+        (field as HTMLInputElement).setSelectionRange(caret, caret);
+        await userEvent.paste(text);
+      }
+      expect(field).toHaveValue(kept);
+    },
+  );
 
   it.each([
     [

@@ -23,6 +23,38 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/**
+ * What a field keeps of an edit that turned `oldText` into `raw` with the caret at `caret`:
+ * the filter drops what it refuses first; then, when the text is over `max` characters, only
+ * as much of the typed or pasted part is kept as there is room for, so the text already there
+ * stays whole. The caret ends up after what was kept of the text before it.
+ */
+export function keptEdit(
+  oldText: string,
+  raw: string,
+  caret: number,
+  max: number,
+  filter: (text: string) => string = (text) => text,
+): { text: string; caret: number } {
+  const text = filter(raw);
+  const at = filter(raw.slice(0, caret)).length;
+  if (text.length <= max) return { text, caret: at };
+  // The edited part lies between what the old and the new text share at either end.
+  const most = Math.min(oldText.length, text.length);
+  let head = 0;
+  while (head < most && oldText[head] === text[head]) head++;
+  let tail = 0;
+  while (tail < most - head && oldText.at(-1 - tail) === text.at(-1 - tail)) tail++;
+  const inserted = text.length - head - tail;
+  const room = Math.max(0, max - head - tail);
+  const kept = Math.min(inserted, room);
+  const cut = text.slice(0, head + kept) + text.slice(text.length - tail);
+  let keptCaret = at;
+  if (at > head + inserted) keptCaret = at - (inserted - kept);
+  else if (at > head) keptCaret = head + Math.min(at - head, kept);
+  return { text: cut, caret: keptCaret };
+}
+
 /** The change handler of a page's fields: the new text into the field's controller, then a redraw. */
 export function textEditor(state: {
   setState(fn?: () => void): void;
@@ -86,6 +118,8 @@ export interface SignInFieldProps {
   height?: number;
   /** The text can be neither selected, copied, cut nor pasted. */
   noSelection?: boolean;
+  /** The colour of the leading icon and the eye button (grey when absent). */
+  iconColor?: number;
 }
 
 const refuse = (event: ClipboardEvent<HTMLInputElement>): void => {
@@ -98,6 +132,7 @@ export function SignInField(props: SignInFieldProps): ReactNode {
   const { controller, password } = props;
   const height = ScreenUtil.h(props.height ?? 45);
   const noSelection = props.noSelection === true;
+  const iconColor = argb(props.iconColor ?? 0xff676666);
   return (
     <div style={{ marginBottom: ScreenUtil.h(14) }}>
       <div style={{ marginBottom: ScreenUtil.h(6) }}>
@@ -122,13 +157,15 @@ export function SignInField(props: SignInFieldProps): ReactNode {
         }}
       >
         {props.leading !== undefined ? (
-          <span style={{ display: 'flex', color: argb(0xff676666) }}>{props.leading}</span>
+          <span style={{ display: 'flex', color: iconColor }}>{props.leading}</span>
         ) : null}
         <input
           id={id}
           type={password?.obscure === true ? 'password' : 'text'}
           value={controller.text}
-          maxLength={props.maxLength}
+          // A filtered field holds its length itself: the browser would cut a paste before
+          // the filter drops what it refuses.
+          maxLength={props.filter ? undefined : props.maxLength}
           inputMode={props.inputMode}
           autoComplete={props.autoComplete ?? 'off'}
           autoCapitalize="none"
@@ -148,9 +185,21 @@ export function SignInField(props: SignInFieldProps): ReactNode {
               : undefined
           }
           onChange={(e) => {
-            const raw = e.target.value;
-            const next = (props.filter ? props.filter(raw) : raw).slice(0, props.maxLength);
-            props.onChanged(next);
+            const el = e.target;
+            const raw = el.value;
+            const kept = keptEdit(
+              controller.text,
+              raw,
+              el.selectionEnd ?? raw.length,
+              props.maxLength,
+              props.filter,
+            );
+            if (kept.text !== raw) {
+              // The kept text goes in now with its caret: the redraw would move it to the end.
+              el.value = kept.text;
+              el.setSelectionRange(kept.caret, kept.caret);
+            }
+            props.onChanged(kept.text);
           }}
           style={{
             ...TextFormFiledStyle.openTextFiledTextStyle(),
@@ -174,7 +223,7 @@ export function SignInField(props: SignInFieldProps): ReactNode {
               height: 40,
               border: 'none',
               background: 'transparent',
-              color: argb(0xff676666),
+              color: iconColor,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

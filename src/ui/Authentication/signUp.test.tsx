@@ -13,7 +13,9 @@ import { ForgotPassword } from './ForgotPassword';
 import { ForgotPasswordOTPScreen } from './ForgotPasswordOTPScreen';
 import { OTPCodeField } from './OTPCodeField';
 import { RegistrationPage } from './RegistrationPage';
+import { FRAME_BLUE } from './signedOutFrame';
 import { isValidEmail } from './signUpChecks';
+import { argb } from '../../utils/ColorConstants';
 
 const NO_DATA = '{"isSuccess":false,"responseCode":204,"message":"No data found"}';
 
@@ -117,6 +119,21 @@ describe('the code field', () => {
     await typeCode('5');
     expect(screen.getByTestId('calls')).toHaveTextContent(/changed 1234$/);
     expect(screen.getByLabelText('OTP')).toHaveValue('1234');
+  });
+});
+
+describe('the registration and reset pages', () => {
+  it.each([
+    ['citizen registration', () => <CitizenRegistration userType="Citizen" />, 'Mobile no.'],
+    ['new password', () => <ForgotPasswordOTPScreen mobileNumber="9810000001" />, undefined],
+  ])('%s: its icons are drawn in the frame blue', (_page, page, phone) => {
+    renderPage(page);
+    const blue = { color: argb(FRAME_BLUE) };
+    const eyes = screen.getAllByRole('button', { name: 'Show password' });
+    expect(eyes).toHaveLength(2);
+    for (const eye of eyes) expect(eye).toHaveStyle(blue);
+    if (phone !== undefined)
+      expect(screen.getByLabelText(phone).previousElementSibling).toHaveStyle(blue);
   });
 });
 

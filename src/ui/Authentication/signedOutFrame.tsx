@@ -8,7 +8,7 @@ import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets
 // The frame of the registration, code and reset pages: the bar with the two logos, then the
 // page's rows on a gradient panel or on a card.
 
-/** The colour of these pages' headings and eye buttons. */
+/** The colour of these pages' headings, phone icon and eye buttons. */
 export const FRAME_BLUE = 0xff69b9d7;
 
 function SignedOutBar(): ReactNode {
@@ -188,6 +188,7 @@ export function NewPasswordFields({
       autoComplete="new-password"
       height={42}
       noSelection={noSelection}
+      iconColor={FRAME_BLUE}
       password={{ obscure: !shown, onToggle: () => page.setState(flip) }}
     />
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { GetGeneralReportsAgencyEvent } from '../../bloc/BasicEvent';
 import { GetGeneralReportsAgencyState } from '../../bloc/BasicState';
 import type { AgencyRequestedData } from '../../modal/AgencyRequestedData';
@@ -162,6 +162,10 @@ class AgencyHomePageState extends WorkListState<AgencyHomePageProps> {
 
   protected heading(): string {
     return this.props.title;
+  }
+
+  protected override headingStyle(): CSSProperties {
+    return TextFieldStyle.opeYellowTextStyle();
   }
 
   protected buildArea(): ReactNode {

@@ -128,14 +128,18 @@ export class _AssignmentListState extends WorkListState<AssignmentListProps> {
     );
   }
 
-  /** The licence popup of one property. */
+  /** The licence popup of one property; it drops in from 100 above, half as far as most. */
   setInformation(record: GeneralAssetRecordsData): void {
-    const popup = showGeneralDialog<void>(this.context, (dialogContext) => (
-      <LicenceBox
-        record={record}
-        onClose={() => dialogContext.navigator.removeRoute(popup.route)}
-      />
-    ));
+    const popup = showGeneralDialog<void>(
+      this.context,
+      (dialogContext) => (
+        <LicenceBox
+          record={record}
+          onClose={() => dialogContext.navigator.removeRoute(popup.route)}
+        />
+      ),
+      100,
+    );
   }
 
   private isOpen(type: FormTypeData, position: number): boolean {

@@ -60,6 +60,10 @@ describe('HomePage', () => {
     await userEvent.click(within(armsRows[0]!).getByRole('button', { name: 'View' }));
 
     const popup = await screen.findByRole('document', { name: 'Licence record' });
+    // It drops into place from 100 above, not from the 200 of the home page's dialogs.
+    expect(
+      getComputedStyle(popup.parentElement!).getPropertyValue('--general-dialog-drop-from'),
+    ).toBe('-100px');
     for (const [label, value] of [
       ['Gun License to Survery', 'JPR/ARMS/2019/0412'],
       ['Owner Name', 'Vikram Singh Rathore'],

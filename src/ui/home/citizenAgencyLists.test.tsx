@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { UserData } from '../../modal/UserData';
 import { parseJson } from '../../platform/json';
 import { NavigatorHost } from '../../platform/navigator';
+import { ScreenUtil } from '../../platform/ScreenUtil';
 import { getPreferences, storeUserData } from '../../session/SessionStore';
 import { routeTo } from '../routes';
 
@@ -114,6 +115,24 @@ describe('AgencyHomePage', () => {
     else await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     await waitFor(() => expect(server.asked).toHaveLength(calls));
     expect(screen.queryByText('Data Not Available') !== null).toBe(emptyView);
+  });
+});
+
+describe('the top bar of the lists', () => {
+  const citizen = { role_id: '444', role_name: 'Citizen', user_id: '5301', user_name: 'Asha' };
+  it.each([
+    [
+      'the agency reports',
+      13,
+      agency,
+      routeTo('agencyList', { status: 'Submitted', title: 'Desk' }),
+    ],
+    ['the citizen forms', 11, citizen, routeTo('generalForms', { title: 'Desk' })],
+  ])('of %s shows the title at %i sp', async (_list, size, user, route) => {
+    await signIn(user);
+    serveByHand();
+    render(<NavigatorHost initialRoute={route} />);
+    expect(await screen.findByText('Desk')).toHaveStyle({ fontSize: `${ScreenUtil.sp(size)}px` });
   });
 });
 

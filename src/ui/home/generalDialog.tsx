@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../platform/BuildContext';
 import { showPopup } from '../../platform/dialog';
 import type { PopupRoute } from '../../platform/navigator';
@@ -23,16 +23,23 @@ export function emptyDialogPageBuilder(): ReactNode {
   return null;
 }
 
-/** Shows a general dialog; `builder` draws what the transition shows. */
+/**
+ * Shows a general dialog; `builder` draws what the transition shows, which drops into place
+ * from `dropFrom` logical pixels above.
+ */
 export function showGeneralDialog<T>(
   context: BuildContext,
   builder: (dialogContext: BuildContext) => ReactNode,
+  dropFrom = 200,
 ): { route: PopupRoute<T>; result: Promise<T | undefined> } {
+  const drop = { '--general-dialog-drop-from': `${-dropFrom}px` } as CSSProperties;
   return showPopup<T>(context.navigator, {
     builder: (dialogContext) => (
       <div className="general-dialog-fade">
         {emptyDialogPageBuilder()}
-        <div className="general-dialog-drop">{builder(dialogContext)}</div>
+        <div className="general-dialog-drop" style={drop}>
+          {builder(dialogContext)}
+        </div>
       </div>
     ),
     barrierDismissible: true,

@@ -27,6 +27,7 @@ const navy = 0xff001b58;
 export interface WorkListFrameProps {
   /** The heading under the app logo. */
   heading: string;
+  headingStyle: CSSProperties;
   /** Absent until the stored user has been read. */
   user: UserData | undefined;
   /** The picture above "Welcome": the role of the list's users. */
@@ -75,6 +76,7 @@ export function WorkListFrame(props: WorkListFrameProps): ReactNode {
 
 function WorkListTopBar({
   heading,
+  headingStyle,
   user,
   rolePicture,
   barHeight = 60,
@@ -122,7 +124,7 @@ function WorkListTopBar({
         />
         <span
           style={{
-            ...TextFieldStyle.opeYellowTextStyle1(),
+            ...headingStyle,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -309,6 +311,10 @@ export abstract class WorkListState<P> extends State<P> {
   }
 
   protected abstract heading(): string;
+  /** The heading's text style: the small yellow one on most lists. */
+  protected headingStyle(): CSSProperties {
+    return TextFieldStyle.opeYellowTextStyle1();
+  }
   /** Design height of the top bar. */
   protected barHeight(): number {
     return 60;
@@ -321,6 +327,7 @@ export abstract class WorkListState<P> extends State<P> {
     return (
       <WorkListFrame
         heading={this.heading()}
+        headingStyle={this.headingStyle()}
         user={this.user}
         rolePicture={this.rolePicture}
         barHeight={this.barHeight()}
