@@ -23,7 +23,15 @@ import { UserData } from '../modal/UserData';
 import { VendorData } from '../modal/VendorData';
 import { VillageData } from '../modal/VillageData';
 import { WardData } from '../modal/WardData';
-import { getUserDataEntry, readUserData, storeUserData } from '../session/SessionStore';
+import { AnswerData } from '../modal/AnswerData';
+import { OptionValueData } from '../modal/OptionValueData';
+import {
+  clearUserData,
+  getUserDataEntry,
+  readUserData,
+  storeUserData,
+} from '../session/SessionStore';
+import { AppSettings } from '../utils/AppSettings';
 import { DialogUtil } from '../utils/dialogs/DialogUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { createBasicBloc, SERVER_ERROR_MESSAGE, type BasicBloc } from './BasicBloc';
@@ -138,7 +146,6 @@ interface Row {
   dataDecides?: boolean;
 }
 
-const t = { token: 'tok' };
 function listOf<T>(record: abstract new (...args: never[]) => T, length = 1) {
   return (state: S.BasicState) => {
     const list = (state as unknown as { dataList: unknown[] }).dataList;
@@ -238,7 +245,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetDepartmentListEvent',
-    event: (context) => new E.GetDepartmentListEvent({ ...t, context }),
+    event: (context) => new E.GetDepartmentListEvent({ context }),
     data: '[{},{}]',
     unreadable: '[{},7]',
     state: S.GetDepartmentListCompleteState,
@@ -247,7 +254,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetDesignationListEvent',
-    event: (context) => new E.GetDesignationListEvent({ ...t, pDepartmentId: '3', context }),
+    event: (context) => new E.GetDesignationListEvent({ pDepartmentId: '3', context }),
     data: '[{}]',
     unreadable: '"none"',
     state: S.GetDesignationDataListCompleteState,
@@ -256,7 +263,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetDistrictListEvent',
-    event: (context) => new E.GetDistrictListEvent({ ...t, context }),
+    event: (context) => new E.GetDistrictListEvent({ context }),
     data: '[{}]',
     unreadable: '[7]',
     state: S.GetDistrictDataListCompleteState,
@@ -265,7 +272,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetTehsilListEvent',
-    event: (context) => new E.GetTehsilListEvent({ ...t, distCd: '1', context }),
+    event: (context) => new E.GetTehsilListEvent({ distCd: '1', context }),
     data: '[{}]',
     unreadable: '[7]',
     state: S.GetTehsilListCompleteState,
@@ -274,7 +281,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetBlockListEvent',
-    event: (context) => new E.GetBlockListEvent({ ...t, distCd: '1', context }),
+    event: (context) => new E.GetBlockListEvent({ distCd: '1', context }),
     data: '[{}]',
     unreadable: '[7]',
     state: S.GetBlockListCompleteState,
@@ -283,7 +290,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetVillageListEvent',
-    event: (context) => new E.GetVillageListEvent({ ...t, distCd: '1', tehCd: '2', context }),
+    event: (context) => new E.GetVillageListEvent({ distCd: '1', tehCd: '2', context }),
     data: '[{}]',
     unreadable: '[7]',
     state: S.GetVillageListCompleteState,
@@ -292,7 +299,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetULBListEvent',
-    event: (context) => new E.GetULBListEvent({ ...t, distCd: '1', context }),
+    event: (context) => new E.GetULBListEvent({ distCd: '1', context }),
     data: '[{}]',
     unreadable: '[7]',
     state: S.GetULBListCompleteState,
@@ -301,7 +308,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetWardListEvent',
-    event: (context) => new E.GetWardListEvent({ ...t, distCd: '1', ulbCd: '2', context }),
+    event: (context) => new E.GetWardListEvent({ distCd: '1', ulbCd: '2', context }),
     data: '[{}]',
     unreadable: '[7]',
     state: S.GetWardListCompleteState,
@@ -310,8 +317,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetVendorDetailListListEvent',
-    event: (context) =>
-      new E.GetVendorDetailListListEvent({ ...t, distCd: '1', userType: 'x', context }),
+    event: (context) => new E.GetVendorDetailListListEvent({ distCd: '1', userType: 'x', context }),
     data: '[{}]',
     unreadable: '[7]',
     state: S.GetVendorListCompleteState,
@@ -320,7 +326,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetGeneralFormListEvent',
-    event: (context) => new E.GetGeneralFormListEvent({ ...t, context }),
+    event: (context) => new E.GetGeneralFormListEvent({ context }),
     data: '[{"form_id":284}]',
     unreadable: '[{"is_gis":"1"}]',
     state: S.GetFormListCompleteState,
@@ -329,8 +335,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetLabelListEvent',
-    event: (context) =>
-      new E.GetLabelListEvent({ ...t, departmentId: '1', userType: 'x', context }),
+    event: (context) => new E.GetLabelListEvent({ departmentId: '1', userType: 'x', context }),
     data: '[{}]',
     unreadable: '[7]',
     state: S.GetLabelListCompleteState,
@@ -339,8 +344,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetQuestionListEvent',
-    event: (context) =>
-      new E.GetQuestionListEvent({ ...t, departmentId: '1', formId: '2', context }),
+    event: (context) => new E.GetQuestionListEvent({ departmentId: '1', formId: '2', context }),
     data: '[{"qus_ordering":1}]',
     unreadable: '[{"qus_ordering":"1"}]',
     state: S.GetQuestionListCompleteState,
@@ -350,7 +354,7 @@ const rows: Row[] = [
   {
     name: 'GetQuestionListForSubFormEvent',
     event: (context) =>
-      new E.GetQuestionListForSubFormEvent({ ...t, departmentId: '1', formId: '2', context }),
+      new E.GetQuestionListForSubFormEvent({ departmentId: '1', formId: '2', context }),
     data: '[{"qus_ordering":1}]',
     unreadable: '[{}]',
     state: S.GetQuestionListForSubFormCompleteState,
@@ -362,7 +366,6 @@ const rows: Row[] = [
     name: 'GetSubQuestionListEvent',
     event: (context) =>
       new E.GetSubQuestionListEvent({
-        ...t,
         departmentId: '1',
         formId: '2',
         quesParentId: '3',
@@ -385,7 +388,6 @@ const rows: Row[] = [
     name: 'GetFormRespondEvent',
     event: (context) =>
       new E.GetFormRespondEvent({
-        ...t,
         ansSubmissionId: '9',
         formId: '2',
         departmentId: '1',
@@ -412,7 +414,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetPropertyListEvent',
-    event: (context) => new E.GetPropertyListEvent({ ...t, statusKeys: 'Allocated', context }),
+    event: (context) => new E.GetPropertyListEvent({ statusKeys: 'Allocated', context }),
     data: '[{}]',
     unreadable: '[7]',
     state: S.GetPropertyListCompleteState,
@@ -423,7 +425,6 @@ const rows: Row[] = [
     name: 'UserMappingForPropertySurveyGeneralFormEvent',
     event: (context) =>
       new E.UserMappingForPropertySurveyGeneralFormEvent({
-        ...t,
         statusKeys: 'Allocated',
         userId: '5',
         context,
@@ -437,7 +438,7 @@ const rows: Row[] = [
   {
     name: 'GetGeneralReportsCitizenEvent',
     event: (context) =>
-      new E.GetGeneralReportsCitizenEvent({ ...t, ansSubmissionId: 'u', formId: '2', context }),
+      new E.GetGeneralReportsCitizenEvent({ ansSubmissionId: 'u', formId: '2', context }),
     data: '[{}]',
     unreadable: '[7]',
     state: S.GetSubmittedFormListCompleteState,
@@ -448,7 +449,6 @@ const rows: Row[] = [
     name: 'GetGeneralReportsAgencyEvent',
     event: (context) =>
       new E.GetGeneralReportsAgencyEvent({
-        ...t,
         selectAgency: '5',
         statusKeys: 'Submitted',
         formId: '2',
@@ -462,7 +462,7 @@ const rows: Row[] = [
   },
   {
     name: 'GetGeneralAssetRecords',
-    event: (context) => new E.GetGeneralAssetRecords({ ...t, propertyId: '8', context }),
+    event: (context) => new E.GetGeneralAssetRecords({ propertyId: '8', context }),
     data: '[{},{}]',
     unreadable: '[7]',
     state: S.GeneralAssetRecordsDataCompleteState,
@@ -565,7 +565,9 @@ const cases = rows.flatMap((row) =>
 
 describe('the reply convention of every handler', () => {
   it('has a row for every request event', () => {
-    const events = Object.keys(E).filter((name) => name !== 'BasicEvent');
+    const events = Object.keys(E).filter(
+      (name) => name !== 'BasicEvent' && name !== 'SessionEvent',
+    );
     expect(rows.map((r) => r.name).sort()).toEqual(events.sort());
   });
 
@@ -604,7 +606,6 @@ describe('handlers with their own success test', () => {
   const submit = (context: BuildContext) => new E.SubmitFormRespondEvent({ answers: [], context });
   const formRespond = (context: BuildContext) =>
     new E.GetFormRespondEvent({
-      ...t,
       ansSubmissionId: '9',
       formId: '2',
       departmentId: '1',
@@ -613,7 +614,6 @@ describe('handlers with their own success test', () => {
     });
   const agency = (context: BuildContext) =>
     new E.GetGeneralReportsAgencyEvent({
-      ...t,
       selectAgency: '5',
       statusKeys: 'Submitted',
       formId: '2',
@@ -659,7 +659,7 @@ describe('handlers with their own success test', () => {
     ],
     [
       'a licence record reply with an empty list shows and emits nothing',
-      (context: BuildContext) => new E.GetGeneralAssetRecords({ ...t, propertyId: '8', context }),
+      (context: BuildContext) => new E.GetGeneralAssetRecords({ propertyId: '8', context }),
       '{"isSuccess":true,"responseCode":200,"message":"M","data":[]}',
       [],
     ],
@@ -720,7 +720,7 @@ describe('handlers with their own success test', () => {
 });
 
 describe('the machine around a request', () => {
-  const districts = (context: BuildContext) => new E.GetDistrictListEvent({ ...t, context });
+  const districts = (context: BuildContext) => new E.GetDistrictListEvent({ context });
   const list = '{"isSuccess":true,"responseCode":200,"message":"","data":[{}]}';
 
   it('keeps the progress dialog up while the request runs and removes exactly that dialog', async () => {
@@ -805,7 +805,7 @@ describe('the machine around a request', () => {
   it('runs requests of different kinds side by side', async () => {
     const wards = pending();
     const h = await harness([wards.answer, ok(list)]);
-    h.bloc.add(new E.GetWardListEvent({ ...t, distCd: '1', ulbCd: '2', context: h.context }));
+    h.bloc.add(new E.GetWardListEvent({ distCd: '1', ulbCd: '2', context: h.context }));
     h.bloc.add(districts(h.context));
     await vi.waitFor(() =>
       expect(h.states.map((s) => s.constructor.name)).toEqual(['GetDistrictDataListCompleteState']),
@@ -848,5 +848,246 @@ describe('the machine around a request', () => {
     expect(signedInWhileKeeping).toEqual(['old-token']);
     expect(getUserDataEntry(h.prefs)).toBe('null');
     expect(h.navigator.routes.map((r) => r.name)).toEqual(['splash']);
+  });
+});
+
+// ---- the token of every request --------------------------------------------------------------
+
+describe('the token a request carries', () => {
+  const answerRow = (token: string) =>
+    new AnswerData({
+      token,
+      ans_submissiom_id: '0',
+      form_id: '2',
+      department_id: '1',
+      input_control_key: 'in_text',
+      ques_id: '11',
+      ans_type_options: undefined,
+      user_id: '1',
+      ans_value: [new OptionValueData({ optionID: '0', optionText: 'a' })],
+      status_key: 'Submitted',
+      role_id: '9',
+      is_answer_based_value: '0',
+    });
+  const rowText = (token: string) =>
+    `{"token":"${token}","ans_submissiom_id":"0","form_id":"2","department_id":"1",` +
+    '"input_control_key":"in_text","ques_id":"11","ans_type_options":null,"user_id":"1",' +
+    '"ans_value":[{"optionID":"0","optionText":"a"}],"status_key":"Submitted","role_id":"9",' +
+    '"is_answer_based_value":"0"}';
+
+  type TokenRow = [path: string, event: (context: BuildContext) => E.SessionEvent, body: string];
+  const TOKEN = SENTINEL_USER.tokens;
+
+  // Event in, body out: every request that carries a token, sent by the machine of a screen
+  // that put a wrong one into the event (or into the rows it submits).
+  const signedIn: TokenRow[] = [
+    [
+      'Master/GetDepartments',
+      (context) => new E.GetDepartmentListEvent({ context }),
+      `{"token":"${TOKEN}"}`,
+    ],
+    [
+      'Master/Getdesignation_master',
+      (context) => new E.GetDesignationListEvent({ pDepartmentId: '3', context }),
+      `{"token":"${TOKEN}","p_department_id":"3"}`,
+    ],
+    [
+      'Master/GetListOfdistrict',
+      (context) => new E.GetDistrictListEvent({ context }),
+      `{"token":"${TOKEN}"}`,
+    ],
+    [
+      'Master/GetKvTehsil',
+      (context) => new E.GetTehsilListEvent({ distCd: '4', lookupParentId: '30', context }),
+      `{"token":"${TOKEN}","dist_cd":"4"}`,
+    ],
+    [
+      'Master/GetListOfblock',
+      (context) => new E.GetBlockListEvent({ distCd: '4', context }),
+      `{"token":"${TOKEN}","dist_cd":"4"}`,
+    ],
+    [
+      'Master/GetKvVillage',
+      (context) => new E.GetVillageListEvent({ distCd: '4', tehCd: '5', context }),
+      `{"token":"${TOKEN}","dist_cd":"4","teh_cd":"5"}`,
+    ],
+    [
+      'Master/GetKvUlb',
+      (context) => new E.GetULBListEvent({ distCd: '4', context }),
+      `{"token":"${TOKEN}","dist_cd":"4"}`,
+    ],
+    [
+      'Master/GetKvWard',
+      (context) => new E.GetWardListEvent({ distCd: '4', ulbCd: '6', context }),
+      `{"token":"${TOKEN}","dist_cd":"4","ulb_cd":"6"}`,
+    ],
+    [
+      'Master/GetVendorDetails',
+      (context) => new E.GetVendorDetailListListEvent({ distCd: '4', userType: 'V', context }),
+      `{"token":"${TOKEN}","dist_cd":"4","userType":"V"}`,
+    ],
+    [
+      'Master/GetGeneralForms',
+      (context) => new E.GetGeneralFormListEvent({ context }),
+      `{"token":"${TOKEN}"}`,
+    ],
+    [
+      'DynamicConfiguration/GetLabelCaptions',
+      (context) => new E.GetLabelListEvent({ departmentId: '1', userType: '444', context }),
+      `{"token":"${TOKEN}","department_id":"1","user_type":"444"}`,
+    ],
+    [
+      'Question/Get_Question_list_new',
+      (context) => new E.GetQuestionListEvent({ departmentId: '1', formId: '2', context }),
+      `{"token":"${TOKEN}","department_id":"1","form_id":"2"}`,
+    ],
+    [
+      'Question/Get_Question_listForSubForm',
+      (context) =>
+        new E.GetQuestionListForSubFormEvent({ departmentId: '1', formId: '2', context }),
+      `{"token":"${TOKEN}","department_id":"1","form_id":"2"}`,
+    ],
+    [
+      'Question/SubQuestionForAsnswareBaseNew',
+      (context) =>
+        new E.GetSubQuestionListEvent({
+          departmentId: '1',
+          formId: '2',
+          quesParentId: '3',
+          answerValues: 'Yes',
+          controlKey: 'in_radio_button',
+          marker: '0',
+          context,
+        }),
+      `{"token":"${TOKEN}","department_id":"1","form_id":"2","ques_parent_id":"3","answer_values":"Yes"}`,
+    ],
+    [
+      'Question/GetAnsweKyeDetails_new',
+      (context) =>
+        new E.GetFormRespondEvent({
+          ansSubmissionId: '9',
+          formId: '2',
+          departmentId: '1',
+          tag: 'Agency',
+          context,
+        }),
+      `{"token":"${TOKEN}","ans_submissiom_id":"9","department_id":"1","form_id":"2"}`,
+    ],
+    [
+      'Question/InsertFormRespond',
+      (context) =>
+        new E.SubmitFormRespondEvent({
+          answers: [answerRow(''), answerRow('screen-token')],
+          context,
+        }),
+      `[${rowText(TOKEN)},${rowText(TOKEN)}]`,
+    ],
+    [
+      'PropertyForSurvey/GetPropertyForSurvey',
+      (context) => new E.GetPropertyListEvent({ statusKeys: 'Allocated', context }),
+      `{"token":"${TOKEN}","status_keys":"Allocated","form_type_name":"other"}`,
+    ],
+    [
+      'PropertyForSurvey/UserMappingForPropertySurveyGeneralForm',
+      (context) =>
+        new E.UserMappingForPropertySurveyGeneralFormEvent({
+          statusKeys: 'Allocated',
+          userId: '1',
+          context,
+        }),
+      `{"token":"${TOKEN}","user_id":"1","status_keys":"Allocated"}`,
+    ],
+    [
+      'Quenlira/GetGeneralReportsCitizen',
+      (context) =>
+        new E.GetGeneralReportsCitizenEvent({ ansSubmissionId: 'asha', formId: '2', context }),
+      `{"token":"${TOKEN}","ans_submissiom_id":"asha","form_id":"2"}`,
+    ],
+    [
+      'Quenlira/GetGeneralReportsAgencyWithStatus',
+      (context) =>
+        new E.GetGeneralReportsAgencyEvent({
+          selectAgency: '5',
+          statusKeys: 'Submitted',
+          formId: '2',
+          context,
+        }),
+      `{"token":"${TOKEN}","selectAgency":"5","form_id":"2","status_keys":"Submitted"}`,
+    ],
+    [
+      'Gun/GetGeneralAssetRecords',
+      (context) => new E.GetGeneralAssetRecords({ propertyId: '8', context }),
+      `{"token":"${TOKEN}","property_id":"8"}`,
+    ],
+  ];
+
+  // The department registration page asks for its lists before anyone has signed in.
+  const signedOut: TokenRow[] = [
+    [
+      'Master/GetDepartments',
+      (context) => new E.GetDepartmentListEvent({ context }),
+      '{"token":""}',
+    ],
+    [
+      'Master/Getdesignation_master',
+      (context) => new E.GetDesignationListEvent({ pDepartmentId: '3', context }),
+      '{"token":"","p_department_id":"3"}',
+    ],
+    [
+      'Master/GetListOfdistrict',
+      (context) => new E.GetDistrictListEvent({ context }),
+      '{"token":""}',
+    ],
+    [
+      'Master/GetKvTehsil',
+      (context) => new E.GetTehsilListEvent({ distCd: '4', context }),
+      '{"token":"string","dist_cd":"4"}',
+    ],
+    [
+      'Master/GetListOfblock',
+      (context) => new E.GetBlockListEvent({ distCd: '4', context }),
+      '{"token":"string","dist_cd":"4"}',
+    ],
+  ];
+
+  async function sent(row: TokenRow, signedOutFirst: boolean) {
+    const [, event] = row;
+    const h = await harness([noReply]);
+    if (signedOutFirst) await clearUserData(h.prefs);
+    const e = event(h.context);
+    e.fillToken('screen-token');
+    h.bloc.add(e);
+    await e.ended;
+    return h.client.calls;
+  }
+
+  it('has a row for every event that carries a token', () => {
+    const carrying = Object.entries(E)
+      .filter(([, v]) => typeof v === 'function' && v.prototype instanceof E.SessionEvent)
+      .map(([name]) => name);
+    const named = signedIn.map(([, event]) => event({} as BuildContext).constructor.name);
+    expect(named.sort()).toEqual(carrying.sort());
+  });
+
+  it.each(signedIn)("%s goes out with the signed-in user's token", async (...row) => {
+    const [path, , body] = row;
+    expect(await sent(row, false)).toEqual([{ url: AppSettings.baseUrl + path, body }]);
+  });
+
+  it.each(signedOut)('%s goes out with its own token while nobody is signed in', async (...row) => {
+    const [path, , body] = row;
+    expect(await sent(row, true)).toEqual([{ url: AppSettings.baseUrl + path, body }]);
+  });
+
+  it('takes the token of the user signed in when the request runs', async () => {
+    const h = await harness([noReply]);
+    const e = new E.GetGeneralFormListEvent({ context: h.context });
+    await storeUserData(
+      h.prefs,
+      UserData.fromJson(parseJson('{"user_id":"2","role_id":"444","tokens":"new-token"}')),
+    );
+    h.bloc.add(e);
+    await e.ended;
+    expect(h.client.calls.map((c) => c.body)).toEqual(['{"token":"new-token"}']);
   });
 });

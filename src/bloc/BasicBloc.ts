@@ -29,6 +29,7 @@ import {
   endSession,
   getPreferences,
   isSessionExpired,
+  sessionToken,
   storeUserData,
   type PreferencesStore,
 } from '../session/SessionStore';
@@ -62,6 +63,7 @@ import {
   RegisteredAgencySendOTPEvent,
   RegisteredAgencyVarifyOTPEvent,
   SendOTPEvent,
+  SessionEvent,
   SubmitFormRespondEvent,
   SubmitRegistrationEvent,
   UpdateForgotPasswordEvent,
@@ -697,6 +699,8 @@ export class BasicBloc extends Bloc<BasicEvent, BasicState> {
     const env = this.env;
     const prefs = await env.preferences();
     const { act, refusal, success = standard, expiryToast = true } = rule(prefs);
+    if (event instanceof SessionEvent)
+      event.fillToken((await sessionToken(prefs)) ?? event.signedOutToken);
 
     const dismissProgress = env.showProgress(context);
     let result: ResponseErrorClass | undefined;

@@ -7,7 +7,7 @@ import type { QuestionData } from '../modal/QuestionData';
 
 // Request events. Each carries the values of its request and the context of the screen that
 // added it: the handler shows its progress dialog there and opens pages from it.
-// Events are immutable; every field is given when the event is made.
+// Every field is given when the event is made, except the token, which the machine fills.
 
 /** Base of every request event of the screen's machine. */
 export abstract class BasicEvent {
@@ -27,6 +27,28 @@ export abstract class BasicEvent {
   /** Called by the machine once, when it has handled the event. */
   markEnded(): void {
     this.#end();
+  }
+}
+
+/**
+ * A request that carries the signed-in user's token. No screen gives it: the machine fills it
+ * from the session as it runs the event, so a screen cannot send a wrong or stale one.
+ */
+export abstract class SessionEvent extends BasicEvent {
+  #token = '';
+
+  get token(): string {
+    return this.#token;
+  }
+
+  /** What goes out while nobody is signed in (the registration page runs before any sign-in). */
+  get signedOutToken(): string {
+    return '';
+  }
+
+  /** Called by the machine as it runs the event, with the token the request goes out with. */
+  fillToken(token: string): void {
+    this.#token = token;
   }
 }
 
@@ -135,82 +157,68 @@ export class RegisteredAgencyVarifyOTPEvent extends BasicEvent {
   }
 }
 
-export class GetDepartmentListEvent extends BasicEvent {
-  readonly token: string;
-
-  constructor(fields: { token: string; context: BuildContext }) {
+export class GetDepartmentListEvent extends SessionEvent {
+  constructor(fields: { context: BuildContext }) {
     super(fields.context);
-    this.token = fields.token;
   }
 }
 
-export class GetDesignationListEvent extends BasicEvent {
-  readonly token: string;
+export class GetDesignationListEvent extends SessionEvent {
   readonly pDepartmentId: string;
 
-  constructor(fields: { token: string; pDepartmentId: string; context: BuildContext }) {
+  constructor(fields: { pDepartmentId: string; context: BuildContext }) {
     super(fields.context);
-    this.token = fields.token;
     this.pDepartmentId = fields.pDepartmentId;
   }
 }
 
-export class GetDistrictListEvent extends BasicEvent {
-  readonly token: string;
-
-  constructor(fields: { token: string; context: BuildContext }) {
+export class GetDistrictListEvent extends SessionEvent {
+  constructor(fields: { context: BuildContext }) {
     super(fields.context);
-    this.token = fields.token;
   }
 }
 
-export class GetTehsilListEvent extends BasicEvent {
-  readonly token: string;
+export class GetTehsilListEvent extends SessionEvent {
   readonly distCd: string;
   /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
   readonly lookupParentId: string | undefined;
 
-  constructor(fields: {
-    token: string;
-    distCd: string;
-    context: BuildContext;
-    lookupParentId?: string;
-  }) {
+  constructor(fields: { distCd: string; context: BuildContext; lookupParentId?: string }) {
     super(fields.context);
     this.lookupParentId = fields.lookupParentId;
-    this.token = fields.token;
     this.distCd = fields.distCd;
+  }
+
+  // The registration page asks for these lists before any sign-in with the text "string".
+  override get signedOutToken(): string {
+    return 'string';
   }
 }
 
-export class GetBlockListEvent extends BasicEvent {
-  readonly token: string;
+export class GetBlockListEvent extends SessionEvent {
   readonly distCd: string;
   /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
   readonly lookupParentId: string | undefined;
 
-  constructor(fields: {
-    token: string;
-    distCd: string;
-    context: BuildContext;
-    lookupParentId?: string;
-  }) {
+  constructor(fields: { distCd: string; context: BuildContext; lookupParentId?: string }) {
     super(fields.context);
     this.lookupParentId = fields.lookupParentId;
-    this.token = fields.token;
     this.distCd = fields.distCd;
+  }
+
+  // The registration page asks for these lists before any sign-in with the text "string".
+  override get signedOutToken(): string {
+    return 'string';
   }
 }
 
-export class GetVillageListEvent extends BasicEvent {
-  readonly token: string;
+export class GetVillageListEvent extends SessionEvent {
   readonly distCd: string;
   readonly tehCd: string;
   /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
   readonly lookupParentId: string | undefined;
 
   constructor(fields: {
-    token: string;
     distCd: string;
     tehCd: string;
     context: BuildContext;
@@ -218,40 +226,30 @@ export class GetVillageListEvent extends BasicEvent {
   }) {
     super(fields.context);
     this.lookupParentId = fields.lookupParentId;
-    this.token = fields.token;
     this.distCd = fields.distCd;
     this.tehCd = fields.tehCd;
   }
 }
 
-export class GetULBListEvent extends BasicEvent {
-  readonly token: string;
+export class GetULBListEvent extends SessionEvent {
   readonly distCd: string;
   /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
   readonly lookupParentId: string | undefined;
 
-  constructor(fields: {
-    token: string;
-    distCd: string;
-    context: BuildContext;
-    lookupParentId?: string;
-  }) {
+  constructor(fields: { distCd: string; context: BuildContext; lookupParentId?: string }) {
     super(fields.context);
     this.lookupParentId = fields.lookupParentId;
-    this.token = fields.token;
     this.distCd = fields.distCd;
   }
 }
 
-export class GetWardListEvent extends BasicEvent {
-  readonly token: string;
+export class GetWardListEvent extends SessionEvent {
   readonly distCd: string;
   readonly ulbCd: string;
   /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
   readonly lookupParentId: string | undefined;
 
   constructor(fields: {
-    token: string;
     distCd: string;
     ulbCd: string;
     context: BuildContext;
@@ -259,21 +257,18 @@ export class GetWardListEvent extends BasicEvent {
   }) {
     super(fields.context);
     this.lookupParentId = fields.lookupParentId;
-    this.token = fields.token;
     this.distCd = fields.distCd;
     this.ulbCd = fields.ulbCd;
   }
 }
 
-export class GetVendorDetailListListEvent extends BasicEvent {
-  readonly token: string;
+export class GetVendorDetailListListEvent extends SessionEvent {
   readonly distCd: string;
   readonly userType: string;
   /** Client-only: the lookup group (its `ques_id`) whose dropdown asked; not sent. */
   readonly lookupParentId: string | undefined;
 
   constructor(fields: {
-    token: string;
     distCd: string;
     userType: string;
     context: BuildContext;
@@ -281,78 +276,52 @@ export class GetVendorDetailListListEvent extends BasicEvent {
   }) {
     super(fields.context);
     this.lookupParentId = fields.lookupParentId;
-    this.token = fields.token;
     this.distCd = fields.distCd;
     this.userType = fields.userType;
   }
 }
 
-export class GetGeneralFormListEvent extends BasicEvent {
-  readonly token: string;
-
-  constructor(fields: { token: string; context: BuildContext }) {
+export class GetGeneralFormListEvent extends SessionEvent {
+  constructor(fields: { context: BuildContext }) {
     super(fields.context);
-    this.token = fields.token;
   }
 }
 
-export class GetLabelListEvent extends BasicEvent {
-  readonly token: string;
+export class GetLabelListEvent extends SessionEvent {
   readonly departmentId: string;
   readonly userType: string;
 
-  constructor(fields: {
-    token: string;
-    departmentId: string;
-    userType: string;
-    context: BuildContext;
-  }) {
+  constructor(fields: { departmentId: string; userType: string; context: BuildContext }) {
     super(fields.context);
-    this.token = fields.token;
     this.departmentId = fields.departmentId;
     this.userType = fields.userType;
   }
 }
 
-export class GetQuestionListEvent extends BasicEvent {
-  readonly token: string;
+export class GetQuestionListEvent extends SessionEvent {
   readonly departmentId: string;
   readonly formId: string;
 
-  constructor(fields: {
-    context: BuildContext;
-    token: string;
-    departmentId: string;
-    formId: string;
-  }) {
+  constructor(fields: { context: BuildContext; departmentId: string; formId: string }) {
     super(fields.context);
-    this.token = fields.token;
     this.departmentId = fields.departmentId;
     this.formId = fields.formId;
   }
 }
 
-export class GetQuestionListForSubFormEvent extends BasicEvent {
-  readonly token: string;
+export class GetQuestionListForSubFormEvent extends SessionEvent {
   readonly departmentId: string;
   readonly formId: string;
 
-  constructor(fields: {
-    token: string;
-    departmentId: string;
-    formId: string;
-    context: BuildContext;
-  }) {
+  constructor(fields: { departmentId: string; formId: string; context: BuildContext }) {
     super(fields.context);
-    this.token = fields.token;
     this.departmentId = fields.departmentId;
     this.formId = fields.formId;
   }
 }
 
 /** `controlKey` and `marker` ("0" or "1") stay on the client; `marker` comes back in the state. */
-export class GetSubQuestionListEvent extends BasicEvent {
-  readonly token: string;
+export class GetSubQuestionListEvent extends SessionEvent {
   readonly departmentId: string;
   readonly formId: string;
   readonly quesParentId: string;
@@ -363,7 +332,6 @@ export class GetSubQuestionListEvent extends BasicEvent {
   readonly parentQuestion: QuestionData | FormRespondData | undefined;
 
   constructor(fields: {
-    token: string;
     departmentId: string;
     formId: string;
     quesParentId: string;
@@ -374,7 +342,6 @@ export class GetSubQuestionListEvent extends BasicEvent {
     parentQuestion?: QuestionData | FormRespondData;
   }) {
     super(fields.context);
-    this.token = fields.token;
     this.departmentId = fields.departmentId;
     this.formId = fields.formId;
     this.quesParentId = fields.quesParentId;
@@ -386,12 +353,11 @@ export class GetSubQuestionListEvent extends BasicEvent {
 }
 
 /** `tag` ("Agency" or "") stays on the client and comes back in the state. */
-export class GetFormRespondEvent extends BasicEvent {
+export class GetFormRespondEvent extends SessionEvent {
   readonly ansSubmissionId: string;
   readonly formId: string;
   readonly departmentId: string;
   readonly tag: string;
-  readonly token: string;
 
   constructor(fields: {
     context: BuildContext;
@@ -399,18 +365,17 @@ export class GetFormRespondEvent extends BasicEvent {
     formId: string;
     departmentId: string;
     tag: string;
-    token: string;
   }) {
     super(fields.context);
     this.ansSubmissionId = fields.ansSubmissionId;
     this.formId = fields.formId;
     this.departmentId = fields.departmentId;
     this.tag = fields.tag;
-    this.token = fields.token;
   }
 }
 
-export class SubmitFormRespondEvent extends BasicEvent {
+/** Each answer row goes out with the event's token under its "token". */
+export class SubmitFormRespondEvent extends SessionEvent {
   readonly answers: readonly AnswerData[];
   /** Runs, and is waited for, when the reply says the sign-in expired, before the session ends. */
   readonly beforeSessionEnds: (() => Promise<void>) | undefined;
@@ -426,81 +391,60 @@ export class SubmitFormRespondEvent extends BasicEvent {
   }
 }
 
-export class GetPropertyListEvent extends BasicEvent {
-  readonly token: string;
+export class GetPropertyListEvent extends SessionEvent {
   readonly statusKeys: string;
 
-  constructor(fields: { token: string; statusKeys: string; context: BuildContext }) {
+  constructor(fields: { statusKeys: string; context: BuildContext }) {
     super(fields.context);
-    this.token = fields.token;
     this.statusKeys = fields.statusKeys;
   }
 }
 
-export class UserMappingForPropertySurveyGeneralFormEvent extends BasicEvent {
-  readonly token: string;
+export class UserMappingForPropertySurveyGeneralFormEvent extends SessionEvent {
   readonly statusKeys: string;
   readonly userId: string;
 
-  constructor(fields: {
-    token: string;
-    statusKeys: string;
-    userId: string;
-    context: BuildContext;
-  }) {
+  constructor(fields: { statusKeys: string; userId: string; context: BuildContext }) {
     super(fields.context);
-    this.token = fields.token;
     this.statusKeys = fields.statusKeys;
     this.userId = fields.userId;
   }
 }
 
-export class GetGeneralReportsCitizenEvent extends BasicEvent {
-  readonly token: string;
+export class GetGeneralReportsCitizenEvent extends SessionEvent {
   readonly ansSubmissionId: string;
   readonly formId: string;
 
-  constructor(fields: {
-    token: string;
-    ansSubmissionId: string;
-    formId: string;
-    context: BuildContext;
-  }) {
+  constructor(fields: { ansSubmissionId: string; formId: string; context: BuildContext }) {
     super(fields.context);
-    this.token = fields.token;
     this.ansSubmissionId = fields.ansSubmissionId;
     this.formId = fields.formId;
   }
 }
 
-export class GetGeneralReportsAgencyEvent extends BasicEvent {
-  readonly token: string;
+export class GetGeneralReportsAgencyEvent extends SessionEvent {
   readonly selectAgency: string;
   readonly statusKeys: string;
   readonly formId: string;
 
   constructor(fields: {
-    token: string;
     selectAgency: string;
     statusKeys: string;
     context: BuildContext;
     formId: string;
   }) {
     super(fields.context);
-    this.token = fields.token;
     this.selectAgency = fields.selectAgency;
     this.statusKeys = fields.statusKeys;
     this.formId = fields.formId;
   }
 }
 
-export class GetGeneralAssetRecords extends BasicEvent {
-  readonly token: string;
+export class GetGeneralAssetRecords extends SessionEvent {
   readonly propertyId: string;
 
-  constructor(fields: { token: string; propertyId: string; context: BuildContext }) {
+  constructor(fields: { propertyId: string; context: BuildContext }) {
     super(fields.context);
-    this.token = fields.token;
     this.propertyId = fields.propertyId;
   }
 }

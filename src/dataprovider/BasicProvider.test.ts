@@ -9,7 +9,7 @@ import { OnBoardDetail } from '../modal/OnBoardDetail';
 import { OptionValueData } from '../modal/OptionValueData';
 import { Routing } from '../modal/Routing';
 import { AppSettings } from '../utils/AppSettings';
-import { BasicProvider, routeRequest } from './BasicProvider';
+import { BasicProvider, ENDPOINTS, routeRequest } from './BasicProvider';
 
 class RecordingClient implements HttpClient {
   readonly calls: { url: string; body: unknown }[] = [];
@@ -38,8 +38,9 @@ const citizen = new InsertVenderCitizenData({
 const departmentUser = {
   toJson: () => ({ user_name: 'dept', dist_cd: [{ dist_cd: '7' }] }),
 } as unknown as InsertUserData;
+// The assembled row holds no token; the request's goes into its place.
 const answer = new AnswerData({
-  token: 'T',
+  token: '',
   ans_submissiom_id: '0',
   form_id: '2',
   department_id: '1',
@@ -178,7 +179,7 @@ const bodies: [string, Call, string][] = [
   ],
   [
     'Question/InsertFormRespond',
-    (p) => p.submitFormRespondEvent({ answers: [answer] }),
+    (p) => p.submitFormRespondEvent({ token: 'T', answers: [answer] }),
     '[{"token":"T","ans_submissiom_id":"0","form_id":"2","department_id":"1","input_control_key":"in_text","ques_id":"11","ans_type_options":null,"user_id":"5","ans_value":[{"optionID":"","optionText":"a, \\"b\\""}],"status_key":"Submitted","role_id":"444","is_answer_based_value":"0"}]',
   ],
   [
@@ -219,26 +220,13 @@ const bodies: [string, Call, string][] = [
   ],
   [
     'PropertyForSurvey/GetOfficeLocation',
-    (p) =>
-      p.getClusterOfficeLocation(
-        new Map([
-          ['token', 'T'],
-          ['lgdcd', '801'],
-        ]),
-      ),
+    (p) => p.getClusterOfficeLocation({ token: 'T', lgdcd: '801' }),
     '{"token":"T","lgdcd":"801"}',
   ],
   [
     'PropertyForSurvey/GetPriceTemplate',
-    (p) =>
-      p.getClusterOfficeRate({
-        token: 'T',
-        department_id: '1',
-        form_id: '284',
-        unit: 'KM',
-        rate: 12.5,
-      }),
-    '{"token":"T","department_id":"1","form_id":"284","unit":"KM","rate":12.5}',
+    (p) => p.getClusterOfficeRate({ token: 'T', departmentId: 138, formId: 284, rate: 12.5 }),
+    '{"token":"T","department_id":138,"form_id":284,"unit":"KM","rate":12.5}',
   ],
 ];
 
@@ -247,6 +235,13 @@ describe('request bodies', () => {
     const client = new RecordingClient();
     await call(new BasicProvider(client));
     expect(client.calls).toEqual([{ url: AppSettings.baseUrl + path, body }]);
+  });
+
+  it('has a row for every endpoint of the table', () => {
+    const paths = Object.values(ENDPOINTS)
+      .map((e) => e.path)
+      .filter((path) => path !== 'Master/OnBoardedDetails');
+    expect(bodies.map(([path]) => path).sort()).toEqual(paths.sort());
   });
 
   it('posts "Master/OnBoardedDetails" with no body at all', async () => {
@@ -314,7 +309,10 @@ describe('event operations', () => {
         throw new Error('unwritable');
       },
     } as unknown as AnswerData;
-    const result = await new BasicProvider(client).submitFormRespondEvent({ answers: [broken] });
+    const result = await new BasicProvider(client).submitFormRespondEvent({
+      token: 'T',
+      answers: [broken],
+    });
     expect(result.response).toBeUndefined();
     expect(client.calls).toEqual([]);
   });
@@ -350,7 +348,11 @@ describe('direct operations', () => {
       (p) => p.getClusterOfficeLocation({ token: 'T', lgdcd: '1' }),
       ClusterOfficeLocation,
     ],
-    ['getClusterOfficeRate', (p) => p.getClusterOfficeRate({ token: 'T' }), ClusterOfficeRate],
+    [
+      'getClusterOfficeRate',
+      (p) => p.getClusterOfficeRate({ token: 'T', departmentId: 138, formId: 284, rate: 1 }),
+      ClusterOfficeRate,
+    ],
   ];
 
   describe.each(envelopes)('%s', (_name, call, record) => {

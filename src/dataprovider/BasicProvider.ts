@@ -3,6 +3,7 @@ import type { AnswerData } from '../modal/AnswerData';
 import type { InsertUserData } from '../modal/InsertUserData';
 import type { InsertVenderCitizenData } from '../modal/InsertVenderCitizenData';
 import { isJsonObject, writeJson, type JsonValue, type JsonWritable } from '../platform/json';
+import type { JsonRecord } from '../modal/codec';
 import { ClusterOfficeLocation } from '../modal/ClusterOfficeLocation';
 import { ClusterOfficeRate } from '../modal/ClusterOfficeRate';
 import { OnBoardDetail } from '../modal/OnBoardDetail';
@@ -10,8 +11,6 @@ import { Routing } from '../modal/Routing';
 import { ApiConstants } from '../utils/ApiConstants';
 import { AppSettings } from '../utils/AppSettings';
 import { ResponseErrorClass } from '../utils/ResponseErrorClass';
-
-type Body = readonly (readonly [string, string])[];
 
 /** A new client for one provider, with the build's bound on the wait for a reply. */
 export function createHttpClient(): HttpClient {
@@ -41,12 +40,325 @@ export function routeRequest(first: RoutePoint, second: RoutePoint): JsonWritabl
 const NO_DATA_FOUND = 'No data found';
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
 
+/** Where a body key's value comes from: the request field of that name, or a value of its own. */
+type Source = string | { readonly value: JsonWritable };
+type Keys = readonly (readonly [key: string, source: Source])[];
+
+/** A record of an array body, written by its own writer. */
+interface Row {
+  toJson(): JsonRecord;
+}
+
 /**
- * One operation per server endpoint. An event operation takes the request event of the screen's
- * machine (any object with the request's fields) and posts exactly those fields.
- * The event operations hand back the raw reply (absent on
- * any failure); the direct operations hand back a decoded reply record. None of them throws,
- * and none logs a body: they hold tokens, passwords and codes.
+ * One endpoint: its path on the REST base, the machine's event that asks for it (none for the
+ * operations that screens call directly), and its body. A body is a JSON object of `keys` in
+ * their order; or, with `rows`, the JSON list of that field's records, each by its own writer,
+ * with `keys` put into each; or nothing at all.
+ */
+interface Endpoint {
+  readonly path: string;
+  readonly event?: string;
+  readonly rows?: string;
+  readonly keys?: Keys;
+}
+
+const fixed = (value: JsonWritable) => ({ value }) as const;
+
+/** Every endpoint of the REST base: a new one is added here, and gets one method below. */
+export const ENDPOINTS = {
+  getLoginEvent: {
+    path: 'Login/Login',
+    event: 'GetLoginEvent',
+    keys: [
+      ['user_name', 'userName'],
+      ['password', 'password'],
+      ['user_type_name', 'userTypeName'],
+    ],
+  },
+  getCitizenLoginEvent: {
+    path: 'Login/InsertVenderCitizen',
+    event: 'GetCitizenLoginEvent',
+    rows: 'records',
+  },
+  sendOTPEvent: {
+    path: 'Login/SendOtp',
+    event: 'SendOTPEvent',
+    keys: [['mobile_number', 'mobileNumber']],
+  },
+  updateForgotPasswordEvent: {
+    path: 'Login/UpdateForgetPassword',
+    event: 'UpdateForgotPasswordEvent',
+    keys: [
+      ['user_name', 'userName'],
+      ['password', 'password'],
+      ['otp_value', 'otpValue'],
+      ['mobile_number', 'mobileNumber'],
+    ],
+  },
+  submitRegistrationEvent: {
+    path: 'Login/InsertUsers',
+    event: 'SubmitRegistrationEvent',
+    rows: 'records',
+  },
+  getApproveToListEvent: {
+    path: 'Login/GetApprovalTo',
+    event: 'GetApproveToListEvent',
+    keys: [
+      ['department_id', 'departmentId'],
+      ['dist_cd', 'distCd'],
+    ],
+  },
+  registeredAgencySendOTPEvent: {
+    path: 'Login/GetOtpForRegisterMobile',
+    event: 'RegisteredAgencySendOTPEvent',
+    keys: [['user_name', 'userName']],
+  },
+  registeredAgencyVerifyOTPEvent: {
+    path: 'Login/VerifyOtpForRegisterMobile',
+    event: 'RegisteredAgencyVarifyOTPEvent',
+    keys: [
+      ['user_name', 'userName'],
+      ['mobile_number', 'mobileNumber'],
+      ['otp_value', 'otpValue'],
+    ],
+  },
+  getDepartmentListEvent: {
+    path: 'Master/GetDepartments',
+    event: 'GetDepartmentListEvent',
+    keys: [['token', 'token']],
+  },
+  getDesignationListEvent: {
+    path: 'Master/Getdesignation_master',
+    event: 'GetDesignationListEvent',
+    keys: [
+      ['token', 'token'],
+      ['p_department_id', 'pDepartmentId'],
+    ],
+  },
+  getDistrictListEvent: {
+    path: 'Master/GetListOfdistrict',
+    event: 'GetDistrictListEvent',
+    keys: [['token', 'token']],
+  },
+  getTehsilListEvent: {
+    path: 'Master/GetKvTehsil',
+    event: 'GetTehsilListEvent',
+    keys: [
+      ['token', 'token'],
+      ['dist_cd', 'distCd'],
+    ],
+  },
+  getBlockListEvent: {
+    path: 'Master/GetListOfblock',
+    event: 'GetBlockListEvent',
+    keys: [
+      ['token', 'token'],
+      ['dist_cd', 'distCd'],
+    ],
+  },
+  getVillageListEvent: {
+    path: 'Master/GetKvVillage',
+    event: 'GetVillageListEvent',
+    keys: [
+      ['token', 'token'],
+      ['dist_cd', 'distCd'],
+      ['teh_cd', 'tehCd'],
+    ],
+  },
+  getULBListEvent: {
+    path: 'Master/GetKvUlb',
+    event: 'GetULBListEvent',
+    keys: [
+      ['token', 'token'],
+      ['dist_cd', 'distCd'],
+    ],
+  },
+  getWardListEvent: {
+    path: 'Master/GetKvWard',
+    event: 'GetWardListEvent',
+    keys: [
+      ['token', 'token'],
+      ['dist_cd', 'distCd'],
+      ['ulb_cd', 'ulbCd'],
+    ],
+  },
+  getVendorDetailListListEvent: {
+    path: 'Master/GetVendorDetails',
+    event: 'GetVendorDetailListListEvent',
+    keys: [
+      ['token', 'token'],
+      ['dist_cd', 'distCd'],
+      ['userType', 'userType'],
+    ],
+  },
+  getGeneralFormListEvent: {
+    path: 'Master/GetGeneralForms',
+    event: 'GetGeneralFormListEvent',
+    keys: [['token', 'token']],
+  },
+  getLabelListEvent: {
+    path: 'DynamicConfiguration/GetLabelCaptions',
+    event: 'GetLabelListEvent',
+    keys: [
+      ['token', 'token'],
+      ['department_id', 'departmentId'],
+      ['user_type', 'userType'],
+    ],
+  },
+  getQuestionListEvent: {
+    path: 'Question/Get_Question_list_new',
+    event: 'GetQuestionListEvent',
+    keys: [
+      ['token', 'token'],
+      ['department_id', 'departmentId'],
+      ['form_id', 'formId'],
+    ],
+  },
+  getQuestionListForSubFormEvent: {
+    path: 'Question/Get_Question_listForSubForm',
+    event: 'GetQuestionListForSubFormEvent',
+    keys: [
+      ['token', 'token'],
+      ['department_id', 'departmentId'],
+      ['form_id', 'formId'],
+    ],
+  },
+  // `controlKey` and `marker` stay on the client.
+  getSubQuestionListEvent: {
+    path: 'Question/SubQuestionForAsnswareBaseNew',
+    event: 'GetSubQuestionListEvent',
+    keys: [
+      ['token', 'token'],
+      ['department_id', 'departmentId'],
+      ['form_id', 'formId'],
+      ['ques_parent_id', 'quesParentId'],
+      ['answer_values', 'answerValues'],
+    ],
+  },
+  // `tag` stays on the client.
+  getFormRespondEvent: {
+    path: 'Question/GetAnsweKyeDetails_new',
+    event: 'GetFormRespondEvent',
+    keys: [
+      ['token', 'token'],
+      ['ans_submissiom_id', 'ansSubmissionId'],
+      ['department_id', 'departmentId'],
+      ['form_id', 'formId'],
+    ],
+  },
+  submitFormRespondEvent: {
+    path: 'Question/InsertFormRespond',
+    event: 'SubmitFormRespondEvent',
+    rows: 'answers',
+    keys: [['token', 'token']],
+  },
+  getPropertyListEvent: {
+    path: 'PropertyForSurvey/GetPropertyForSurvey',
+    event: 'GetPropertyListEvent',
+    keys: [
+      ['token', 'token'],
+      ['status_keys', 'statusKeys'],
+      ['form_type_name', fixed('other')],
+    ],
+  },
+  userMappingForPropertySurveyGeneralFormEvent: {
+    path: 'PropertyForSurvey/UserMappingForPropertySurveyGeneralForm',
+    event: 'UserMappingForPropertySurveyGeneralFormEvent',
+    keys: [
+      ['token', 'token'],
+      ['user_id', 'userId'],
+      ['status_keys', 'statusKeys'],
+    ],
+  },
+  getGeneralReportsCitizenEvent: {
+    path: 'Quenlira/GetGeneralReportsCitizen',
+    event: 'GetGeneralReportsCitizenEvent',
+    keys: [
+      ['token', 'token'],
+      ['ans_submissiom_id', 'ansSubmissionId'],
+      ['form_id', 'formId'],
+    ],
+  },
+  getGeneralReportsAgencyEvent: {
+    path: 'Quenlira/GetGeneralReportsAgencyWithStatus',
+    event: 'GetGeneralReportsAgencyEvent',
+    keys: [
+      ['token', 'token'],
+      ['selectAgency', 'selectAgency'],
+      ['form_id', 'formId'],
+      ['status_keys', 'statusKeys'],
+    ],
+  },
+  getGeneralAssetRecords: {
+    path: 'Gun/GetGeneralAssetRecords',
+    event: 'GetGeneralAssetRecords',
+    keys: [
+      ['token', 'token'],
+      ['property_id', 'propertyId'],
+    ],
+  },
+  // Posted with no body at all.
+  getOnBoardDetail: { path: 'Master/OnBoardedDetails' },
+  getClusterOfficeLocation: {
+    path: 'PropertyForSurvey/GetOfficeLocation',
+    keys: [
+      ['token', 'token'],
+      ['lgdcd', 'lgdcd'],
+    ],
+  },
+  getClusterOfficeRate: {
+    path: 'PropertyForSurvey/GetPriceTemplate',
+    keys: [
+      ['token', 'token'],
+      ['department_id', 'departmentId'],
+      ['form_id', 'formId'],
+      ['unit', fixed('KM')],
+      ['rate', 'rate'],
+    ],
+  },
+} as const satisfies Record<string, Endpoint>;
+
+type Endpoints = typeof ENDPOINTS;
+type Name = keyof Endpoints;
+type EventName = { [N in Name]: Endpoints[N] extends { event: string } ? N : never }[Name];
+type DirectName = Exclude<Name, EventName>;
+
+type FieldsOf<E> = E extends { keys: infer K extends Keys } ? Extract<K[number][1], string> : never;
+type RowsOf<E> = E extends { rows: infer R extends string } ? R : never;
+
+/**
+ * What an operation takes: the fields its body reads. The machine's events carry text; the
+ * direct operations are given values of any JSON kind (the price request sends numbers).
+ */
+export type Request<N extends Name> = {
+  readonly [F in FieldsOf<Endpoints[N]>]: N extends EventName ? string : JsonWritable;
+} & { readonly [F in RowsOf<Endpoints[N]>]: readonly Row[] };
+
+/** The body of a request to an endpoint, as the table says; undefined for one without a body. */
+function bodyOf(endpoint: Endpoint, request: Readonly<Record<string, unknown>>): JsonWritable {
+  const keyed = (keys: Keys): [string, JsonWritable][] =>
+    keys.map(([key, source]) => [
+      key,
+      typeof source === 'string' ? (request[source] as JsonWritable) : source.value,
+    ]);
+  if (endpoint.rows !== undefined) {
+    const put = keyed(endpoint.keys ?? []);
+    return (request[endpoint.rows] as readonly Row[]).map((row) => {
+      // A key that the record writes keeps its place; its value is the request's.
+      const json = row.toJson();
+      for (const [key, value] of put) json[key] = value;
+      return json;
+    });
+  }
+  return endpoint.keys === undefined ? undefined : new Map(keyed(endpoint.keys));
+}
+
+/**
+ * One operation per server endpoint, each reading its path and body from `ENDPOINTS`. An event
+ * operation takes the request event of the screen's machine (any object with the request's
+ * fields) and posts exactly the fields its body names. The event operations hand back the raw
+ * reply (absent on any failure); the direct operations hand back a decoded reply record. None
+ * of them throws, and none logs a body: they hold tokens, passwords and codes.
  */
 export class BasicProvider {
   readonly client: HttpClient;
@@ -57,298 +369,170 @@ export class BasicProvider {
 
   // ---- event operations -------------------------------------------------------------------
 
-  getLoginEvent(e: {
-    userName: string;
-    password: string;
-    userTypeName: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.login, [
-      ['user_name', e.userName],
-      ['password', e.password],
-      ['user_type_name', e.userTypeName],
-    ]);
+  getLoginEvent(e: Request<'getLoginEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getLoginEvent', e);
   }
 
   getCitizenLoginEvent(e: {
     records: readonly InsertVenderCitizenData[];
   }): Promise<ResponseErrorClass> {
-    return this.postArray(ApiConstants.insertVenderCitizen, () => e.records.map((r) => r.toJson()));
+    return this.send('getCitizenLoginEvent', e);
   }
 
-  sendOTPEvent(e: { mobileNumber: string }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.sendOtp, [['mobile_number', e.mobileNumber]]);
+  sendOTPEvent(e: Request<'sendOTPEvent'>): Promise<ResponseErrorClass> {
+    return this.send('sendOTPEvent', e);
   }
 
-  updateForgotPasswordEvent(e: {
-    userName: string;
-    password: string;
-    otpValue: string;
-    mobileNumber: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.updateForgetPassword, [
-      ['user_name', e.userName],
-      ['password', e.password],
-      ['otp_value', e.otpValue],
-      ['mobile_number', e.mobileNumber],
-    ]);
+  updateForgotPasswordEvent(e: Request<'updateForgotPasswordEvent'>): Promise<ResponseErrorClass> {
+    return this.send('updateForgotPasswordEvent', e);
   }
 
   submitRegistrationEvent(e: { records: readonly InsertUserData[] }): Promise<ResponseErrorClass> {
-    return this.postArray(ApiConstants.insertUsers, () => e.records.map((r) => r.toJson()));
+    return this.send('submitRegistrationEvent', e);
   }
 
-  getApproveToListEvent(e: { departmentId: string; distCd: string }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getApprovalTo, [
-      ['department_id', e.departmentId],
-      ['dist_cd', e.distCd],
-    ]);
+  getApproveToListEvent(e: Request<'getApproveToListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getApproveToListEvent', e);
   }
 
-  registeredAgencySendOTPEvent(e: { userName: string }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getOtpForRegisterMobile, [['user_name', e.userName]]);
+  registeredAgencySendOTPEvent(
+    e: Request<'registeredAgencySendOTPEvent'>,
+  ): Promise<ResponseErrorClass> {
+    return this.send('registeredAgencySendOTPEvent', e);
   }
 
-  registeredAgencyVerifyOTPEvent(e: {
-    userName: string;
-    mobileNumber: string;
-    otpValue: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.verifyOtpForRegisterMobile, [
-      ['user_name', e.userName],
-      ['mobile_number', e.mobileNumber],
-      ['otp_value', e.otpValue],
-    ]);
+  registeredAgencyVerifyOTPEvent(
+    e: Request<'registeredAgencyVerifyOTPEvent'>,
+  ): Promise<ResponseErrorClass> {
+    return this.send('registeredAgencyVerifyOTPEvent', e);
   }
 
-  getDepartmentListEvent(e: { token: string }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getDepartments, [['token', e.token]]);
+  getDepartmentListEvent(e: Request<'getDepartmentListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getDepartmentListEvent', e);
   }
 
-  getDesignationListEvent(e: {
+  getDesignationListEvent(e: Request<'getDesignationListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getDesignationListEvent', e);
+  }
+
+  getDistrictListEvent(e: Request<'getDistrictListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getDistrictListEvent', e);
+  }
+
+  getTehsilListEvent(e: Request<'getTehsilListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getTehsilListEvent', e);
+  }
+
+  getBlockListEvent(e: Request<'getBlockListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getBlockListEvent', e);
+  }
+
+  getVillageListEvent(e: Request<'getVillageListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getVillageListEvent', e);
+  }
+
+  getULBListEvent(e: Request<'getULBListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getULBListEvent', e);
+  }
+
+  getWardListEvent(e: Request<'getWardListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getWardListEvent', e);
+  }
+
+  getVendorDetailListListEvent(
+    e: Request<'getVendorDetailListListEvent'>,
+  ): Promise<ResponseErrorClass> {
+    return this.send('getVendorDetailListListEvent', e);
+  }
+
+  getGeneralFormListEvent(e: Request<'getGeneralFormListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getGeneralFormListEvent', e);
+  }
+
+  getLabelListEvent(e: Request<'getLabelListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getLabelListEvent', e);
+  }
+
+  getQuestionListEvent(e: Request<'getQuestionListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getQuestionListEvent', e);
+  }
+
+  getQuestionListForSubFormEvent(
+    e: Request<'getQuestionListForSubFormEvent'>,
+  ): Promise<ResponseErrorClass> {
+    return this.send('getQuestionListForSubFormEvent', e);
+  }
+
+  getSubQuestionListEvent(e: Request<'getSubQuestionListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getSubQuestionListEvent', e);
+  }
+
+  getFormRespondEvent(e: Request<'getFormRespondEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getFormRespondEvent', e);
+  }
+
+  submitFormRespondEvent(e: {
     token: string;
-    pDepartmentId: string;
+    answers: readonly AnswerData[];
   }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getDesignationMaster, [
-      ['token', e.token],
-      ['p_department_id', e.pDepartmentId],
-    ]);
+    return this.send('submitFormRespondEvent', e);
   }
 
-  getDistrictListEvent(e: { token: string }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getListOfDistrict, [['token', e.token]]);
+  getPropertyListEvent(e: Request<'getPropertyListEvent'>): Promise<ResponseErrorClass> {
+    return this.send('getPropertyListEvent', e);
   }
 
-  getTehsilListEvent(e: { token: string; distCd: string }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getKvTehsil, [
-      ['token', e.token],
-      ['dist_cd', e.distCd],
-    ]);
+  userMappingForPropertySurveyGeneralFormEvent(
+    e: Request<'userMappingForPropertySurveyGeneralFormEvent'>,
+  ): Promise<ResponseErrorClass> {
+    return this.send('userMappingForPropertySurveyGeneralFormEvent', e);
   }
 
-  getBlockListEvent(e: { token: string; distCd: string }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getListOfBlock, [
-      ['token', e.token],
-      ['dist_cd', e.distCd],
-    ]);
+  getGeneralReportsCitizenEvent(
+    e: Request<'getGeneralReportsCitizenEvent'>,
+  ): Promise<ResponseErrorClass> {
+    return this.send('getGeneralReportsCitizenEvent', e);
   }
 
-  getVillageListEvent(e: {
-    token: string;
-    distCd: string;
-    tehCd: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getKvVillage, [
-      ['token', e.token],
-      ['dist_cd', e.distCd],
-      ['teh_cd', e.tehCd],
-    ]);
+  getGeneralReportsAgencyEvent(
+    e: Request<'getGeneralReportsAgencyEvent'>,
+  ): Promise<ResponseErrorClass> {
+    return this.send('getGeneralReportsAgencyEvent', e);
   }
 
-  getULBListEvent(e: { token: string; distCd: string }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getKvUlb, [
-      ['token', e.token],
-      ['dist_cd', e.distCd],
-    ]);
-  }
-
-  getWardListEvent(e: {
-    token: string;
-    distCd: string;
-    ulbCd: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getKvWard, [
-      ['token', e.token],
-      ['dist_cd', e.distCd],
-      ['ulb_cd', e.ulbCd],
-    ]);
-  }
-
-  getVendorDetailListListEvent(e: {
-    token: string;
-    distCd: string;
-    userType: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getVendorDetails, [
-      ['token', e.token],
-      ['dist_cd', e.distCd],
-      ['userType', e.userType],
-    ]);
-  }
-
-  getGeneralFormListEvent(e: { token: string }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getGeneralForms, [['token', e.token]]);
-  }
-
-  getLabelListEvent(e: {
-    token: string;
-    departmentId: string;
-    userType: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getLabelCaptions, [
-      ['token', e.token],
-      ['department_id', e.departmentId],
-      ['user_type', e.userType],
-    ]);
-  }
-
-  getQuestionListEvent(e: {
-    token: string;
-    departmentId: string;
-    formId: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getQuestionListNew, [
-      ['token', e.token],
-      ['department_id', e.departmentId],
-      ['form_id', e.formId],
-    ]);
-  }
-
-  getQuestionListForSubFormEvent(e: {
-    token: string;
-    departmentId: string;
-    formId: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getQuestionListForSubForm, [
-      ['token', e.token],
-      ['department_id', e.departmentId],
-      ['form_id', e.formId],
-    ]);
-  }
-
-  // `controlKey` and `marker` stay on the client.
-  getSubQuestionListEvent(e: {
-    token: string;
-    departmentId: string;
-    formId: string;
-    quesParentId: string;
-    answerValues: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.subQuestionForAnswerBase, [
-      ['token', e.token],
-      ['department_id', e.departmentId],
-      ['form_id', e.formId],
-      ['ques_parent_id', e.quesParentId],
-      ['answer_values', e.answerValues],
-    ]);
-  }
-
-  // `tag` stays on the client.
-  getFormRespondEvent(e: {
-    token: string;
-    ansSubmissionId: string;
-    departmentId: string;
-    formId: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getAnswerKeyDetails, [
-      ['token', e.token],
-      ['ans_submissiom_id', e.ansSubmissionId],
-      ['department_id', e.departmentId],
-      ['form_id', e.formId],
-    ]);
-  }
-
-  submitFormRespondEvent(e: { answers: readonly AnswerData[] }): Promise<ResponseErrorClass> {
-    return this.postArray(ApiConstants.insertFormRespond, () => e.answers.map((a) => a.toJson()));
-  }
-
-  getPropertyListEvent(e: { token: string; statusKeys: string }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getPropertyForSurvey, [
-      ['token', e.token],
-      ['status_keys', e.statusKeys],
-      ['form_type_name', 'other'],
-    ]);
-  }
-
-  userMappingForPropertySurveyGeneralFormEvent(e: {
-    token: string;
-    userId: string;
-    statusKeys: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.userMappingForPropertySurveyGeneralForm, [
-      ['token', e.token],
-      ['user_id', e.userId],
-      ['status_keys', e.statusKeys],
-    ]);
-  }
-
-  getGeneralReportsCitizenEvent(e: {
-    token: string;
-    ansSubmissionId: string;
-    formId: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getGeneralReportsCitizen, [
-      ['token', e.token],
-      ['ans_submissiom_id', e.ansSubmissionId],
-      ['form_id', e.formId],
-    ]);
-  }
-
-  getGeneralReportsAgencyEvent(e: {
-    token: string;
-    selectAgency: string;
-    formId: string;
-    statusKeys: string;
-  }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getGeneralReportsAgencyWithStatus, [
-      ['token', e.token],
-      ['selectAgency', e.selectAgency],
-      ['form_id', e.formId],
-      ['status_keys', e.statusKeys],
-    ]);
-  }
-
-  getGeneralAssetRecords(e: { token: string; propertyId: string }): Promise<ResponseErrorClass> {
-    return this.postMap(ApiConstants.getGeneralAssetRecords, [
-      ['token', e.token],
-      ['property_id', e.propertyId],
-    ]);
+  getGeneralAssetRecords(e: Request<'getGeneralAssetRecords'>): Promise<ResponseErrorClass> {
+    return this.send('getGeneralAssetRecords', e);
   }
 
   // ---- direct operations ------------------------------------------------------------------
 
-  /** The district landing data; posted with no body at all. */
+  /** The district landing data. */
   async getOnBoardDetail(): Promise<OnBoardDetail> {
     return this.direct(
-      ApiConstants.url(ApiConstants.onBoardedDetails),
-      undefined,
+      'getOnBoardDetail',
+      {},
       (json) => OnBoardDetail.fromJson(json),
       (message) => failedReply(new OnBoardDetail(), message),
     );
   }
 
-  async getClusterOfficeLocation(body: JsonWritable): Promise<ClusterOfficeLocation> {
+  /** The cluster office of a village (`lgdcd`, its code). */
+  async getClusterOfficeLocation(
+    r: Request<'getClusterOfficeLocation'>,
+  ): Promise<ClusterOfficeLocation> {
     return this.direct(
-      ApiConstants.url(ApiConstants.getOfficeLocation),
-      body,
+      'getClusterOfficeLocation',
+      r,
       (json) => ClusterOfficeLocation.fromJson(json),
       (message) => failedReply(new ClusterOfficeLocation(), message),
     );
   }
 
-  async getClusterOfficeRate(body: JsonWritable): Promise<ClusterOfficeRate> {
+  /** The price of a distance (`rate`, in kilometres) for a form's department and form ids. */
+  async getClusterOfficeRate(r: Request<'getClusterOfficeRate'>): Promise<ClusterOfficeRate> {
     return this.direct(
-      ApiConstants.url(ApiConstants.getPriceTemplate),
-      body,
+      'getClusterOfficeRate',
+      r,
       (json) => ClusterOfficeRate.fromJson(json),
       (message) => failedReply(new ClusterOfficeRate(), message),
     );
@@ -356,23 +540,24 @@ export class BasicProvider {
 
   /** A route between two points; a failed request gives a route reply without paths. */
   async getRouting(body: JsonWritable): Promise<Routing> {
-    return this.direct(ApiConstants.routingUrl, body, (json) => Routing.fromJson(json), noRoute);
+    return this.request(
+      ApiConstants.routingUrl,
+      () => body,
+      (json) => Routing.fromJson(json),
+      noRoute,
+    );
   }
 
   // ---- plumbing ---------------------------------------------------------------------------
 
-  private postMap(path: string, body: Body): Promise<ResponseErrorClass> {
-    return this.post(path, () => writeJson(new Map(body)));
-  }
-
-  private postArray(path: string, rows: () => JsonWritable[]): Promise<ResponseErrorClass> {
-    return this.post(path, () => writeJson(rows()));
-  }
-
-  private async post(path: string, bodyText: () => string): Promise<ResponseErrorClass> {
+  private async send<N extends EventName>(name: N, e: Request<N>): Promise<ResponseErrorClass> {
+    const endpoint: Endpoint = ENDPOINTS[name];
     const result = new ResponseErrorClass();
     try {
-      result.response = await this.client.post(ApiConstants.url(path), bodyText());
+      result.response = await this.client.post(
+        ApiConstants.url(endpoint.path),
+        writeJson(bodyOf(endpoint, e)),
+      );
     } catch {
       // Any failure (connection, status, time-out, a body that cannot be written) is "no reply".
       result.response = undefined;
@@ -380,15 +565,26 @@ export class BasicProvider {
     return result;
   }
 
-  private async direct<T>(
+  private direct<T>(
+    name: DirectName,
+    r: Readonly<Record<string, unknown>>,
+    read: (json: JsonValue) => T,
+    failed: (message: string) => T,
+  ): Promise<T> {
+    const endpoint: Endpoint = ENDPOINTS[name];
+    return this.request(ApiConstants.url(endpoint.path), () => bodyOf(endpoint, r), read, failed);
+  }
+
+  private async request<T>(
     url: string,
-    body: JsonWritable,
+    body: () => JsonWritable,
     read: (json: JsonValue) => T,
     failed: (message: string) => T,
   ): Promise<T> {
     let reply: HttpReply;
     try {
-      reply = await this.client.post(url, body === undefined ? undefined : writeJson(body));
+      const written = body();
+      reply = await this.client.post(url, written === undefined ? undefined : writeJson(written));
     } catch {
       return failed(SOMETHING_WENT_WRONG);
     }

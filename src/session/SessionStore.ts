@@ -107,6 +107,14 @@ export async function currentUser(): Promise<UserData | null> {
   return readUserData(await getPreferences());
 }
 
+/**
+ * The token that requests carry: the signed-in user's, or undefined when nobody is signed in.
+ * Requests take it from here alone, so no screen can send another user's token or a stale one.
+ */
+export async function sessionToken(prefs: PreferencesStore): Promise<string | undefined> {
+  return (await readUserData(prefs))?.tokens;
+}
+
 /** The reply fields that say the sign-in has expired: `isSuccess` "false", `responseCode` "440". */
 export function isSessionExpired(isSuccess: string, responseCode: string): boolean {
   return isSuccess === 'false' && responseCode === '440';

@@ -114,8 +114,8 @@ class _RegistrationPageState extends State<object> {
           records: this.records,
         });
     });
-    bloc.add(new GetDistrictListEvent({ token: '', context: this.context }));
-    bloc.add(new GetDepartmentListEvent({ token: '', context: this.context }));
+    bloc.add(new GetDistrictListEvent({ context: this.context }));
+    bloc.add(new GetDepartmentListEvent({ context: this.context }));
   }
 
   override dispose(): void {
@@ -149,7 +149,6 @@ class _RegistrationPageState extends State<object> {
     });
     bloc.add(
       new GetDesignationListEvent({
-        token: '',
         pDepartmentId: d.department_id,
         context: this.context,
       }),
@@ -169,8 +168,8 @@ class _RegistrationPageState extends State<object> {
       this.blocks = [];
     });
     this.requestApprovers();
-    bloc.add(new GetTehsilListEvent({ token: 'string', distCd: d.dist_cd, context: this.context }));
-    bloc.add(new GetBlockListEvent({ token: 'string', distCd: d.dist_cd, context: this.context }));
+    bloc.add(new GetTehsilListEvent({ distCd: d.dist_cd, context: this.context }));
+    bloc.add(new GetBlockListEvent({ distCd: d.dist_cd, context: this.context }));
   }
 
   private validateEmail(email: string): boolean {

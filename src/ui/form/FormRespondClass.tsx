@@ -161,13 +161,13 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
       const formId = chain[this.chainRequestCount];
       if (formId === undefined) return;
       this.chainRequestCount += 1;
-      this.loadStage(user, form.ansSubmissionId, formId, 'Agency');
+      this.loadStage(form.ansSubmissionId, formId, 'Agency');
     } else {
-      this.loadStage(user, this.submissionId, form.formId, '');
+      this.loadStage(this.submissionId, form.formId, '');
     }
   }
 
-  private loadStage(user: UserData, submissionId: string, formId: string, tag: string): void {
+  private loadStage(submissionId: string, formId: string, tag: string): void {
     this.bloc.add(
       new GetFormRespondEvent({
         context: this.context,
@@ -175,7 +175,6 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
         formId,
         departmentId: this.props.dataForQuestionForm.departmentId,
         tag,
-        token: user.tokens,
       }),
     );
   }
@@ -254,7 +253,6 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     this.bloc.add(
       new GetQuestionListForSubFormEvent({
         context: this.context,
-        token: user.tokens,
         departmentId: this.props.dataForQuestionForm.departmentId,
         formId: followUp,
       }),
@@ -294,12 +292,11 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
       choice === 'radio'
         ? { departmentId: a.department_id, formId: a.form_id }
         : { departmentId: form.departmentId, formId: form.formId };
-    this.bloc.add(subQuestionEvent(ask, a, { token: user.tokens, ...ids, context: this.context }));
+    this.bloc.add(subQuestionEvent(ask, a, { ...ids, context: this.context }));
   }
 
   sendLookups(requests: readonly LookupRequest[]): void {
-    const token = this.user?.tokens ?? '';
-    for (const r of requests) this.bloc.add(lookupEvent(r, token, this.context));
+    for (const r of requests) this.bloc.add(lookupEvent(r, this.context));
   }
 
   // ---- paging -----------------------------------------------------------------------------
@@ -379,7 +376,6 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     this.answersToSend = assembleAnswers(
       this.formAnswers,
       {
-        token: user.tokens,
         submissionId: this.submissionId,
         userId: user.user_id,
         roleId: user.role_id,

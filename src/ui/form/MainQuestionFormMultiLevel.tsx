@@ -151,7 +151,6 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     this.bloc.add(
       new GetQuestionListEvent({
         context: this.context,
-        token: user.tokens,
         departmentId: form.departmentId,
         formId: form.formId,
       }),
@@ -232,7 +231,6 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     const form = this.props.dataForQuestionForm;
     this.bloc.add(
       subQuestionEvent(ask, q, {
-        token: user.tokens,
         departmentId: form.departmentId,
         formId: form.formId,
         context: this.context,
@@ -241,8 +239,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   private sendLookups(requests: readonly LookupRequest[]): void {
-    const token = this.user?.tokens ?? '';
-    for (const r of requests) this.bloc.add(lookupEvent(r, token, this.context));
+    for (const r of requests) this.bloc.add(lookupEvent(r, this.context));
   }
 
   /** The district step: its answer, then the tehsil, block, town and vendor lists of its group. */
@@ -351,7 +348,6 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     this.answersToSend = assembleAnswers(
       this.formQuestions,
       {
-        token: user.tokens,
         submissionId: this.submissionId,
         userId: user.user_id,
         roleId: user.role_id,

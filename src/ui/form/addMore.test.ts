@@ -343,7 +343,6 @@ describe('a group in the answers and the validation walk', () => {
     const rows = assembleAnswers(
       [g],
       {
-        token: 't',
         submissionId: '80501',
         userId: '1',
         roleId: '9',

@@ -13,7 +13,6 @@ export interface AssembledQuestion {
 
 /** The values every row of one submission shares. */
 export interface SubmissionValues {
-  token: string;
   submissionId: string;
   userId: string;
   roleId: string;
@@ -77,7 +76,8 @@ export function addDataInAnswerDataList<Q extends AssembledQuestion>(
     const { formId, departmentId } = access.formIds(q);
     out.push(
       new AnswerData({
-        token: values.token,
+        // The request puts the signed-in user's token here as it goes out.
+        token: '',
         ans_submissiom_id: values.submissionId,
         form_id: formId,
         department_id: departmentId,

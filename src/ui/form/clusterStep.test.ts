@@ -5,7 +5,7 @@ import { FormValueData } from '../../modal/FormValueData';
 import { QuestionData } from '../../modal/QuestionData';
 import { Routing } from '../../modal/Routing';
 import type { LatLng } from '../../platform/geodesic';
-import { parseJson, writeJson, type JsonWritable } from '../../platform/json';
+import { parseJson, writeJson } from '../../platform/json';
 import {
   ClusterStep,
   findQuestionAndFormId,
@@ -37,23 +37,22 @@ function setUp(replies: {
 }) {
   const log: string[] = [];
   const server: ClusterServer = {
-    getClusterOfficeLocation: (body: JsonWritable) => {
-      log.push(`office ${writeJson(body)}`);
+    getClusterOfficeLocation: (request) => {
+      log.push(`office ${writeJson(request)}`);
       return Promise.resolve(replies.office ?? OFFICE);
     },
     getRoute: (from, to) => {
       log.push(`route ${from.longitude},${from.latitude} -> ${to.longitude},${to.latitude}`);
       return Promise.resolve(replies.route ?? route('{"paths":[{"distance":12345.6}]}'));
     },
-    getClusterOfficeRate: (body: JsonWritable) => {
-      log.push(`rate ${writeJson(body)}`);
+    getClusterOfficeRate: (request) => {
+      log.push(`rate ${writeJson(request)}`);
       return Promise.resolve(replies.rate ?? RATES);
     },
   };
   let open = 0;
   const step = new ClusterStep(form284, {
     server,
-    token: () => 'T',
     currentPoint: () => ('point' in replies ? replies.point : { latitude: 26.9, longitude: 75.78 }),
     showProgress: () => {
       open += 1;
@@ -79,9 +78,9 @@ describe('ClusterStep', () => {
     await step.getClusterOfficeLocation('80001');
     expect(log).toEqual([
       'progress',
-      'office {"token":"T","lgdcd":"80001"}',
+      'office {"lgdcd":"80001"}',
       'route 75.78,26.9 -> 75.79,26.82',
-      `rate {"token":"T","department_id":138,"form_id":284,"unit":"KM","rate":${12345.6 / 1000}}`,
+      `rate {"departmentId":138,"formId":284,"rate":${12345.6 / 1000}}`,
       'dismissed',
     ]);
     expect(openDialogs()).toBe(0);

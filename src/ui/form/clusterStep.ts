@@ -8,20 +8,22 @@ import { OptionValueData } from '../../modal/OptionValueData';
 import type { QuestionData } from '../../modal/QuestionData';
 import type { Routing } from '../../modal/Routing';
 import type { LatLng } from '../../platform/geodesic';
-import type { JsonWritable } from '../../platform/json';
 import { PRESET_DISTRICT_OPTION } from './lookups';
 
-/** The three server operations of the step (the screen's provider). */
+/** The three server operations of the step; they send the signed-in user's token themselves. */
 export interface ClusterServer {
-  getClusterOfficeLocation(body: JsonWritable): Promise<ClusterOfficeLocation>;
+  getClusterOfficeLocation(request: { lgdcd: string }): Promise<ClusterOfficeLocation>;
   getRoute(from: LatLng, to: LatLng): Promise<Routing>;
-  getClusterOfficeRate(body: JsonWritable): Promise<ClusterOfficeRate>;
+  getClusterOfficeRate(request: {
+    departmentId: number | undefined;
+    formId: number | undefined;
+    rate: number;
+  }): Promise<ClusterOfficeRate>;
 }
 
 /** What the step needs of its screen. */
 export interface ClusterHost {
   server: ClusterServer;
-  token(): string;
   /** The screen's current position; undefined while it has none. */
   currentPoint(): LatLng | undefined;
   showProgress(): () => void;
@@ -112,12 +114,7 @@ export class ClusterStep {
       open = false;
     };
     try {
-      const office = await host.server.getClusterOfficeLocation(
-        new Map<string, JsonWritable>([
-          ['token', host.token()],
-          ['lgdcd', villageCode],
-        ]),
-      );
+      const office = await host.server.getClusterOfficeLocation({ lgdcd: villageCode });
       if (!host.alive()) return;
       if (office.isSuccess !== true) {
         close();
@@ -165,15 +162,11 @@ export class ClusterStep {
 
   private async _getClusterRate(km: number, close: () => void): Promise<void> {
     const host = this.host;
-    const rate = await host.server.getClusterOfficeRate(
-      new Map<string, JsonWritable>([
-        ['token', host.token()],
-        ['department_id', this.form.department_id],
-        ['form_id', this.form.form_id],
-        ['unit', 'KM'],
-        ['rate', km],
-      ]),
-    );
+    const rate = await host.server.getClusterOfficeRate({
+      departmentId: this.form.department_id,
+      formId: this.form.form_id,
+      rate: km,
+    });
     if (!host.alive()) return;
     close();
     if (rate.isSuccess !== true) {

@@ -2,11 +2,10 @@
 // picker and route map they open, and form 284's distance and price step.
 import type { ReactNode } from 'react';
 import { getRoute } from '../../bloc/routing';
-import { appServer } from '../../bloc/serverAccess';
+import { getClusterOfficeLocation, getClusterOfficeRate } from '../../bloc/serverAccess';
 import type { FormValueData } from '../../modal/FormValueData';
 import type { OptionValueData } from '../../modal/OptionValueData';
 import type { QuestionData } from '../../modal/QuestionData';
-import type { UserData } from '../../modal/UserData';
 import type { BuildContext } from '../../platform/BuildContext';
 import { DialogUtil } from '../../utils/dialogs/DialogUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -22,7 +21,6 @@ export interface FormMapsHost {
   readonly mounted: boolean;
   setState(change?: () => void): void;
   readonly formValueData: FormValueData | undefined;
-  token(): string;
 }
 
 /** The host of a form screen's state, read when needed (props and context come after construction). */
@@ -31,7 +29,6 @@ export function formMapsHost(screen: {
   readonly mounted: boolean;
   setState(change?: () => void): void;
   readonly props: { formValueData?: FormValueData | undefined };
-  readonly user: UserData | undefined;
 }): FormMapsHost {
   return {
     get context() {
@@ -44,7 +41,6 @@ export function formMapsHost(screen: {
     get formValueData() {
       return screen.props.formValueData;
     },
-    token: () => screen.user?.tokens ?? '',
   };
 }
 
@@ -103,12 +99,7 @@ export class NewFormMaps extends FormMaps {
     const form = host.formValueData;
     return isClusterForm(form)
       ? new ClusterStep(form, {
-          server: {
-            getClusterOfficeLocation: (body) => appServer().getClusterOfficeLocation(body),
-            getClusterOfficeRate: (body) => appServer().getClusterOfficeRate(body),
-            getRoute,
-          },
-          token: () => host.token(),
+          server: { getClusterOfficeLocation, getClusterOfficeRate, getRoute },
           currentPoint: () => this.location.currentPoint,
           showProgress: () => {
             const handle = DialogUtil.showProgressDialog('', host.context);

@@ -119,7 +119,6 @@ const stored = () =>
 ]`) as JsonValue[];
 
 const values = {
-  token: 't',
   submissionId: '80510',
   userId: '1201',
   roleId: '9',

@@ -246,7 +246,7 @@ function screenWith(client: HeldClient) {
       option(id),
       memory,
     );
-    for (const r of step.requests) bloc.add(lookupEvent(r, 'tok', context));
+    for (const r of step.requests) bloc.add(lookupEvent(r, context));
     await turn();
   };
   const optionsOf = (groupIndex: number) =>

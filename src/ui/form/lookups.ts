@@ -210,12 +210,8 @@ export function dropdownChoice(
 }
 
 /** The event that sends one lookup request; the group rides along, client-only. */
-export function lookupEvent(
-  request: LookupRequest,
-  token: string,
-  context: BuildContext,
-): BasicEvent {
-  const common = { token, context, lookupParentId: request.lookupParentId };
+export function lookupEvent(request: LookupRequest, context: BuildContext): BasicEvent {
+  const common = { context, lookupParentId: request.lookupParentId };
   switch (request.kind) {
     case 'tehsil':
       return new GetTehsilListEvent({ ...common, distCd: request.distCd });

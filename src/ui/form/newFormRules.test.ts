@@ -34,7 +34,6 @@ const form = new DataForQuestionForm({
   paginationNumber: '5',
 });
 const values: SubmissionValues = {
-  token: 'tok',
   submissionId: '80501',
   userId: '1201',
   roleId: '9',
@@ -64,13 +63,13 @@ const ticked =
   };
 
 describe('answer rows of the new-form screen', () => {
-  it('write every key in order, with the form, user and status of the submission', () => {
+  it('write every key in order, with the form, user and status of the submission, and no token', () => {
     const q = question(
       '"input_control_key":"in_text","input_datatype":"Text","is_answer_base":"1"',
     );
     storeTypedText(q, 'Sharma Store');
     expect(rowsOf([q])).toBe(
-      '[{"token":"tok","ans_submissiom_id":"80501","form_id":"301","department_id":"45",' +
+      '[{"token":"","ans_submissiom_id":"80501","form_id":"301","department_id":"45",' +
         '"input_control_key":"in_text","ques_id":"7","ans_type_options":null,"user_id":"1201",' +
         '"ans_value":[{"optionID":"0","optionText":"Sharma Store"}],"status_key":"Submitted",' +
         '"role_id":"9","is_answer_based_value":"1"}]',

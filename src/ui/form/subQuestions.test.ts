@@ -276,7 +276,7 @@ describe('a reply and the question that asked for it', () => {
       const parent = state.parentQuestion ?? current;
       if (parent instanceof QuestionData) setQuestionData(parent, state, tree);
     });
-    const values = { token: 't', departmentId: '7', formId: '301', context: {} as BuildContext };
+    const values = { departmentId: '7', formId: '301', context: {} as BuildContext };
     const choose = async (q: QuestionData, choice: SubQuestionChoice, text: string) => {
       current = q;
       if (choice === 'radio')

@@ -35,7 +35,7 @@ export interface SubQuestionTree<Q> {
 /** The kinds of answer that ask for sub-questions. */
 export type SubQuestionChoice = 'radio' | 'dropdown' | 'tick' | 'untick';
 
-/** What one answer asks the server for; the screen adds the user's token and the form's ids. */
+/** What one answer asks the server for; the screen adds the form's ids. */
 export interface SubQuestionAsk {
   quesParentId: string;
   answerValues: string;
@@ -84,7 +84,7 @@ export function startSubQuestionRequest<Q extends SubQuestionParent>(
 export function subQuestionEvent(
   ask: SubQuestionAsk,
   parent: QuestionData | FormRespondData,
-  values: { token: string; departmentId: string; formId: string; context: BuildContext },
+  values: { departmentId: string; formId: string; context: BuildContext },
 ): GetSubQuestionListEvent {
   return new GetSubQuestionListEvent({ ...values, ...ask, parentQuestion: parent });
 }

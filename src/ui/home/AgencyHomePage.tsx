@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { GetGeneralReportsAgencyEvent } from '../../bloc/BasicEvent';
 import { GetGeneralReportsAgencyState } from '../../bloc/BasicState';
 import type { AgencyRequestedData } from '../../modal/AgencyRequestedData';
-import type { UserData } from '../../modal/UserData';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { stateful } from '../../platform/State';
 import { AppSettings } from '../../utils/AppSettings';
@@ -57,13 +56,12 @@ class AgencyHomePageState extends WorkListState<AgencyHomePageProps> {
       this.user = user;
       this.formId = request.formId;
     });
-    this.request(user, request.selectAgency, this.props.status);
+    this.request(request.selectAgency, this.props.status);
   }
 
-  private request(user: UserData, selectAgency: string, statusKeys: string): void {
+  private request(selectAgency: string, statusKeys: string): void {
     this.bloc.add(
       new GetGeneralReportsAgencyEvent({
-        token: user.tokens,
         selectAgency,
         formId: this.formId,
         statusKeys,
@@ -81,7 +79,7 @@ class AgencyHomePageState extends WorkListState<AgencyHomePageProps> {
     if (!this.followUpSent && paired !== undefined && this.user) {
       this.followUpSent = true;
       // The second request names the agency by its first name, whatever the department.
-      this.request(this.user, this.user.first_name, paired);
+      this.request(this.user.first_name, paired);
     }
   }
 

@@ -69,7 +69,6 @@ export class _AssignmentListState extends WorkListState<AssignmentListProps> {
       this.bloc.add(
         new UserMappingForPropertySurveyGeneralFormEvent({
           context: this.context,
-          token: user.tokens,
           statusKeys: this.props.status,
           userId: user.user_id,
         }),
@@ -78,7 +77,6 @@ export class _AssignmentListState extends WorkListState<AssignmentListProps> {
       this.bloc.add(
         new GetPropertyListEvent({
           context: this.context,
-          token: user.tokens,
           statusKeys: this.props.status,
         }),
       );
@@ -123,9 +121,7 @@ export class _AssignmentListState extends WorkListState<AssignmentListProps> {
 
   private viewRecord(context: BuildContext, p: PropertyData): void {
     if (!this.user) return;
-    this.bloc.add(
-      new GetGeneralAssetRecords({ context, token: this.user.tokens, propertyId: p.property_id }),
-    );
+    this.bloc.add(new GetGeneralAssetRecords({ context, propertyId: p.property_id }));
   }
 
   /** The licence popup of one property; it drops in from 100 above, half as far as most. */

@@ -51,7 +51,7 @@ export class _GeneralFormListState extends WorkListState<GeneralFormListProps> {
     if (!user || !this.mounted) return;
     // No redraw: the top bar shows the user from the next one, at the latest with the list.
     this.user = user;
-    this.bloc.add(new GetGeneralFormListEvent({ token: user.tokens, context: this.context }));
+    this.bloc.add(new GetGeneralFormListEvent({ context: this.context }));
   }
 
   onSearchTextChanged(text: string): void {

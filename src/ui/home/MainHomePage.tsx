@@ -97,7 +97,6 @@ class _MainHomePageState extends State<object> {
     });
     this.context.read(basicBlocKey).add(
       new GetLabelListEvent({
-        token: user.tokens,
         departmentId: request.departmentId,
         userType: request.userType,
         context: this.context,

@@ -51,7 +51,6 @@ class _ViewSubmittedGeneralFormListState extends WorkListState<SubmissionsOfForm
     // The server takes the citizen's user name under the submission key.
     this.bloc.add(
       new GetGeneralReportsCitizenEvent({
-        token: user.tokens,
         ansSubmissionId: user.user_name,
         formId: this.props.formId,
         context: this.context,
