@@ -71,6 +71,8 @@ import type { RouteParams } from '../routes';
 
 export type FormRespondClassProps = RouteParams['storedResponse'];
 
+const NOTHING_TO_SUBMIT = 'There is nothing to submit.';
+
 /** The stored-response screen: reopens a draft, a submission or a report the server holds. */
 export function FormRespondClass(props: FormRespondClassProps): ReactNode {
   return <FormRespondClassStateful {...props} />;
@@ -378,6 +380,12 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
         settleGroupRows(g, this.groups.groupAccess, this.groups.groupRules),
       ),
     );
+    // Nothing editable answered: an empty list names no user, and the server could only
+    // refuse it, so nothing is sent and the screen stays.
+    if (this.answersToSend.length === 0) {
+      ToastUtil.showToastDialog(NOTHING_TO_SUBMIT);
+      return;
+    }
     this.isSending = true;
     // "Save As Draft" leaves the screen's status as it was.
     this.sendingStatus = status === 'SaveAsDraft' ? undefined : status;
