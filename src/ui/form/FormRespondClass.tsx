@@ -251,6 +251,11 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
 
   // ---- answers kept across an expired sign-in ----------------------------------------------
 
+  /** Seals the answers on the device; a session that expired ends after it. */
+  keepAnswers(): Promise<void> {
+    return this.kept.keep(this.user, this.formAnswers);
+  }
+
   /** Once every stage (and the follow-up form) is on screen. */
   private putBackKeptAnswers(): Promise<void> {
     return this.kept.putBack(
@@ -392,7 +397,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     const event = new SubmitFormRespondEvent({
       context: this.context,
       answers: this.answersToSend,
-      beforeSessionEnds: () => this.kept.keep(this.user, this.formAnswers),
+      beforeSessionEnds: () => this.keepAnswers(),
     });
     this.bloc.add(event);
     // A failed request reports no state; the guard must still lift so the person can retry.

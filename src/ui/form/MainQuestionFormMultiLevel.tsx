@@ -186,6 +186,11 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
 
   // ---- answers kept across an expired sign-in ----------------------------------------------
 
+  /** Seals the answers on the device; a session that expired ends after it. */
+  keepAnswers(): Promise<void> {
+    return this.kept.keep(this.user, this.formQuestions);
+  }
+
   private putBackKeptAnswers(): Promise<void> {
     return this.kept.putBack(
       this.user,
@@ -350,7 +355,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     const event = new SubmitFormRespondEvent({
       context: this.context,
       answers: this.answersToSend,
-      beforeSessionEnds: () => this.kept.keep(this.user, this.formQuestions),
+      beforeSessionEnds: () => this.keepAnswers(),
     });
     this.bloc.add(event);
     // A failed request reports no state; the guard must still lift so the person can retry.

@@ -12,6 +12,7 @@ import { DialogUtil } from '../../utils/dialogs/DialogUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { showDistanceAmountDialog } from '../maps/distanceAmountDialog';
 import { FormLocation, _redirectToTrack } from '../maps/formLocation';
+import { endSessionHere } from '../sessionEnd';
 import { ClusterStep, findQuestionAndFormId, isClusterForm } from './clusterStep';
 import { VILLAGE_KEY } from './lookups';
 import { storeTypedText } from './newFormRules';
@@ -23,6 +24,8 @@ export interface FormMapsHost {
   setState(change?: () => void): void;
   readonly formValueData: FormValueData | undefined;
   token(): string;
+  /** Keeps what the person answered on the device, before a session that expired ends. */
+  keepAnswers(): Promise<void>;
 }
 
 /** The host of a form screen's state, read when needed (props and context come after construction). */
@@ -32,6 +35,7 @@ export function formMapsHost(screen: {
   setState(change?: () => void): void;
   readonly props: { formValueData?: FormValueData | undefined };
   readonly user: UserData | undefined;
+  keepAnswers(): Promise<void>;
 }): FormMapsHost {
   return {
     get context() {
@@ -45,6 +49,7 @@ export function formMapsHost(screen: {
       return screen.props.formValueData;
     },
     token: () => screen.user?.tokens ?? '',
+    keepAnswers: () => screen.keepAnswers(),
   };
 }
 
@@ -115,6 +120,11 @@ export class NewFormMaps extends FormMaps {
             return () => DialogUtil.dismissProgressDialog(handle);
           },
           toast: (message) => ToastUtil.showToastDialog(message),
+          sessionExpired: async () => {
+            // The same end as any other request's expired sign-in: answers kept, then the splash.
+            await host.keepAnswers().catch(() => undefined);
+            await endSessionHere(host.context);
+          },
           update: (change) => host.setState(change),
           alive: () => host.mounted,
         })
