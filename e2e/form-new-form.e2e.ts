@@ -249,6 +249,7 @@ journey('a draft is saved with mandatory answers missing, and sent only once', a
   });
   await shown(page.getByText('Form saved as draft.')).waitFor();
   await backOnAllocatedList(page, 'Rathore Security Services', 'Singh Farmhouse');
+  await app.screenshot('form-new-form-back-on-allocated');
 
   const bodies = await control.received('Question/InsertFormRespond');
   assert.equal(bodies.length, 1);
