@@ -360,6 +360,12 @@ describe('drafts and submissions', () => {
     expect(ids('SaveAsDraft')).toContain('80500');
   });
 
+  it('refuses an empty list of answers with its message, never as an expired sign-in', () => {
+    const r = call('Question/InsertFormRespond', []);
+    expect(r.get('isSuccess')).toBe(false);
+    expect([code(r), r.get('message')]).toEqual(['400', 'No answers were sent.']);
+  });
+
   it('refuses a body that mixes submissions or tokens', () => {
     const token = citizen();
     const a = answer(token, '0', '195', '1969', 'in_text', [], 'SaveAsDraft');
@@ -513,6 +519,47 @@ describe("a citizen's response of two workflow stages", () => {
     );
     expect(followUp.length).toBeGreaterThan(0);
     expect(followUp.every((q) => t(q.get('form_id')) === '285')).toBe(true);
+  });
+});
+
+describe("an agency's new request with a follow-up stage", () => {
+  it('loads both stages, and once acknowledged moves to the acknowledged requests', () => {
+    const token = agency();
+    const reports = (status: string) =>
+      data(
+        call('Quenlira/GetGeneralReportsAgencyWithStatus', {
+          token,
+          selectAgency: '7701',
+          form_id: '284',
+          status_keys: status,
+        }),
+      );
+    const request = reports('Submitted').find((r) => t(r.get('ans_submissiom_id')) === '700106')!;
+    expect(t(request.get('status_form_id'))).toBe('284,285');
+    for (const formId of ['284', '285']) {
+      const stage = data(
+        call('Question/GetAnsweKyeDetails_new', {
+          token,
+          ans_submissiom_id: '700106',
+          department_id: '138',
+          form_id: formId,
+        }),
+      );
+      expect(stage.length).toBeGreaterThan(0);
+      expect(stage.every((r) => t(r.get('form_id')) === formId)).toBe(true);
+    }
+
+    const ack = call('Question/InsertFormRespond', [
+      {
+        ...answer(token, '700106', '285', '2851', 'in_radio_button', [], 'Acknowledged'),
+        ans_value: [{ optionID: '401', optionText: 'Completed' }],
+        role_id: '555',
+      },
+    ]);
+    expect(ack.get('isSuccess')).toBe(true);
+    const ids = (status: string) => reports(status).map((r) => t(r.get('ans_submissiom_id')));
+    expect(ids('Submitted')).not.toContain('700106');
+    expect(ids('Acknowledged')).toContain('700106');
   });
 });
 

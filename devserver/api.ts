@@ -106,6 +106,7 @@ export const EXPIRED_REPLY = envelope(
   null,
 );
 const NOT_FOUND = envelope(false, 204, 'No data found', []);
+const NO_ANSWERS = envelope(false, 400, 'No answers were sent.', null);
 
 export function loadAccounts(fixturesDir: string): Account[] {
   const list = parseJson(readFileSync(join(fixturesDir, 'data', 'accounts.json'), 'utf8'));
@@ -206,6 +207,11 @@ export class SurveyApi {
 
     const known = this.handlers.has(endpoint) || this.options.store.has(endpoint);
     if (!known) return { status: 404, text: envelope(false, 404, 'No such endpoint.', null) };
+
+    // An empty list of answers carries no token, yet it is no sign of an expired sign-in: it
+    // is refused for what it is.
+    if (endpoint === 'Question/InsertFormRespond' && Array.isArray(body) && body.length === 0)
+      return ok(NO_ANSWERS);
 
     let session: Session | undefined;
     if (!PUBLIC.has(endpoint)) {
@@ -417,8 +423,7 @@ export class SurveyApi {
   private insertFormRespond(req: ApiRequest): ApiReply {
     const user = req.session!.account.userName;
     const rows = Array.isArray(req.body) ? req.body : [];
-    if (rows.length === 0 || !rows.every(isJsonObject))
-      return ok(envelope(false, 400, 'No answers were sent.', null));
+    if (rows.length === 0 || !rows.every(isJsonObject)) return ok(NO_ANSWERS);
     const same = (k: string) => rows.every((r) => str(r.get(k)) === str(rows[0]!.get(k)));
     if (!same('ans_submissiom_id') || !same('form_id') || !same('status_key'))
       return ok(envelope(false, 400, 'All answers must belong to one submission.', null));

@@ -26,6 +26,18 @@ const shown = (l: Locator): Locator => l.filter({ visible: true });
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const field = (page: Page, caption: string) => shown(page.getByLabel(caption, { exact: true }));
 
+/**
+ * After a store the form leaves for a new list of the allocated properties it came from: the
+ * stored property is gone from it, another of the same type is still there.
+ */
+async function backOnAllocatedList(page: Page, stored: string, other: string): Promise<void> {
+  const type = shown(page.locator('section button[aria-expanded]', { hasText: TYPE_OF[stored] }));
+  await type.waitFor();
+  if ((await type.getAttribute('aria-expanded')) !== 'true') await type.click();
+  await shown(page.getByText(other)).waitFor();
+  assert.equal(await shown(page.getByText(stored)).count(), 0);
+}
+
 /** Picks a date (the calendar opens on today) and, for a date-time, the time of day. */
 async function pickToday(
   page: Page,
@@ -170,10 +182,8 @@ journey(
 
     await field(page, 'Text on the signboard').fill('Sharma General Store, since 1998');
     await confirmSubmit(page);
-    // On the submissions list, which now holds the property.
     await shown(page.getByText('Form submitted successfully.')).waitFor();
-    await shown(page.getByText('Jain Opticals')).waitFor();
-    await shown(page.getByText('Sharma General Store')).waitFor();
+    await backOnAllocatedList(page, 'Sharma General Store', 'Gupta Sweets and Namkeen');
 
     const bodies = await control.received('Question/InsertFormRespond');
     assert.equal(bodies.length, 1);
@@ -238,11 +248,8 @@ journey('a draft is saved with mandatory answers missing, and sent only once', a
     b.click();
   });
   await shown(page.getByText('Form saved as draft.')).waitFor();
-  // On the drafts list, which now holds the draft's property.
-  const card = shown(page.getByRole('button', { name: 'Arms Licence', exact: true }));
-  if ((await card.getAttribute('aria-expanded')) === 'false') await card.click();
-  await shown(page.getByText('Rathore Security Services')).waitFor();
-  assert.equal(await shown(page.getByText('Singh Farmhouse')).count(), 0);
+  await backOnAllocatedList(page, 'Rathore Security Services', 'Singh Farmhouse');
+  await app.screenshot('form-new-form-back-on-allocated');
 
   const bodies = await control.received('Question/InsertFormRespond');
   assert.equal(bodies.length, 1);
@@ -322,8 +329,7 @@ journey(
     await button(page, 'Next').click();
     await confirmSubmit(page);
     await shown(page.getByText('Form submitted successfully.')).waitFor();
-    // On the submissions list, which now holds the property.
-    await shown(page.getByText('Kothari Residency')).waitFor();
+    await backOnAllocatedList(page, 'Kothari Residency', 'Agarwal Textiles Warehouse');
 
     const bodies = await control.received('Question/InsertFormRespond');
     assert.equal(bodies.length, 2);

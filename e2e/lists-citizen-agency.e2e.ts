@@ -290,13 +290,107 @@ journey(
     await page.getByRole('button', { name: 'New Requests' }).filter({ visible: true }).click();
     await visible(page, 'Anita Verma').waitFor();
     listed = await rowTexts(page);
-    assert.equal(listed.length, 1);
+    assert.equal(listed.length, 2);
     // Both dates of a report stand beside its form's name.
-    assert.match(listed[0]!, /Date: 10-Feb-2024 Date: 11-Feb-2024/);
+    assert.match(listed[0]!, /Date: 10-Feb-2024 Date: 11-Feb-2024 Anita Verma 700101/);
+    assert.match(listed[1]!, /Date: 19-Feb-2024 Date: 20-Feb-2024 Suresh Meena 700106/);
     assert.equal(
       (await control.received('Quenlira/GetGeneralReportsAgencyWithStatus')).length,
       5,
       'a list of another status asks once',
     );
+  },
+);
+
+/** Moves on page by page until the last one, which offers "Submit". */
+async function toLastPage(page: Page): Promise<void> {
+  const next = page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
+  const submit = page
+    .getByRole('button', { name: 'Submit', exact: true })
+    .filter({ visible: true });
+  while ((await submit.count()) === 0) await next.click();
+}
+
+async function submitConfirmed(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).click();
+  await page.getByText('Are you sure , you want to submit this form ?').waitFor();
+  await page.getByRole('button', { name: 'Yes', exact: true }).filter({ visible: true }).click();
+}
+
+journey(
+  'an agency acknowledges a new request through its follow-up stage; one with nothing to add sends nothing',
+  async (app) => {
+    const { page, control } = app;
+    await signIn(page, 'Vendor/Agency');
+    await page.getByRole('button', { name: 'New Requests' }).click();
+
+    // A report of one stage: nothing the agency can change, so nothing goes to the server and
+    // the agency stays signed in on it.
+    assert.deepEqual(await openResponse(app, 'Anita Verma', '700101', true), ['284']);
+    await toLastPage(page);
+    await submitConfirmed(page);
+    await page.getByRole('status').filter({ hasText: 'There is nothing to submit.' }).waitFor();
+    assert.equal((await control.received('Question/InsertFormRespond')).length, 0);
+    await page
+      .getByRole('heading', { name: 'Bore Well Registration' })
+      .filter({ visible: true })
+      .waitFor();
+    await app.screenshot('lists-06-agency-nothing-to-submit');
+
+    // Back on a new list of the new requests, the one with a follow-up stage.
+    await page.goBack();
+    await visible(page, 'Suresh Meena').waitFor();
+    await control.reset();
+    assert.deepEqual(await openResponse(app, 'Suresh Meena', '700106', true), ['284', '285']);
+    const [followUp] = await control.received('Question/Get_Question_listForSubForm');
+    assert.match(followUp!, /"form_id":"285"/);
+    await toLastPage(page);
+    const depth = page.getByRole('textbox', { name: 'Actual depth (metres)' });
+    while ((await depth.filter({ visible: true }).count()) === 0)
+      await page
+        .getByRole('button', { name: 'Previous', exact: true })
+        .filter({ visible: true })
+        .click();
+    // The follow-up questions are the editable ones, after the stage of the same form.
+    await page.getByRole('radio', { name: 'Completed' }).filter({ visible: true }).last().check();
+    await depth.filter({ visible: true }).fill('96.5');
+    await page
+      .getByRole('button', { name: 'Choose Completion date' })
+      .filter({ visible: true })
+      .click();
+    await page.locator('[data-picker="date"]').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).filter({ visible: true }).click();
+    await toLastPage(page);
+    await page
+      .getByRole('button', { name: 'Add Image: Photo after drilling' })
+      .filter({ visible: true })
+      .click();
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-camera-page] video');
+      return v !== null && v.videoWidth > 0 && !v.paused;
+    });
+    await page.getByRole('button', { name: 'Take photo' }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: 'OPEN Open Image: Photo after drilling' })
+      .filter({ visible: true })
+      .waitFor();
+    await app.screenshot('lists-07-agency-follow-up-answered');
+    await submitConfirmed(page);
+    await visible(page, 'Form submitted successfully.').waitFor();
+    await noProgressLeft(page);
+
+    const [sent] = await control.received('Question/InsertFormRespond');
+    const rows = JSON.parse(sent!) as Array<Record<string, unknown>>;
+    assert.deepEqual(
+      rows.map((r) => [r.ques_id, r.form_id, r.ans_submissiom_id, r.status_key]),
+      ['2851', '2852', '2853', '2854', '2855'].map((id) => [id, '285', '700106', 'Acknowledged']),
+    );
+    // Acknowledged, it has left the new requests for the acknowledged ones.
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: 'Acknowledged Requests' })
+      .filter({ visible: true })
+      .click();
+    await visible(page, 'Suresh Meena').waitFor();
   },
 );

@@ -61,6 +61,19 @@ journey('two addresses through the cascade and answer-based questions, submitted
   await choose(page, 'District', 'Jodhpur');
   await choose(page, 'Tehsil', 'Phalodi');
   await choose(page, 'Village', 'Jamba', 0, 'JA');
+  // The search stays with the question: the menu opens again filtered by it.
+  await shown(page.getByRole('combobox', { name: 'Village' }))
+    .first()
+    .click();
+  const villageSearch = page.getByRole('textbox', { name: 'Search Village' });
+  assert.equal(await villageSearch.inputValue(), 'JA');
+  const villages = await page.getByRole('option').allInnerTexts();
+  assert.ok(villages.length > 0 && villages.every((v) => v.toLowerCase().includes('ja')));
+  await app.screenshot('lookups-search-kept');
+  await villageSearch.fill('');
+  assert.ok((await page.getByRole('option').count()) > villages.length);
+  await clear.click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
   await choose(page, 'Urban local body', 'Jodhpur Municipal Corporation');
   await choose(page, 'Ward', 'Ward 3');
   await choose(page, 'Verifying agency', 'Marwar Field Services');

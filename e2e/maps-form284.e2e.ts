@@ -87,3 +87,31 @@ journey(
     assert.equal(byId.get('3469')?.status_key, 'Submitted');
   },
 );
+
+journey(
+  'an expired sign-in at the office lookup ends the session, and the answers wait for the same user',
+  async (app) => {
+    const { page, control } = app;
+    await signInAsCitizen(page);
+    await openForm284(app);
+    await field(page, 'Applicant name').fill('Anita Verma');
+    await choose(page, 'Tehsil', 'Sanganer');
+
+    await control.fail('PropertyForSurvey/GetOfficeLocation', 'expired');
+    await choose(page, 'Village', 'Muhana');
+    // Signed out: the splash screen, then the landing page, with the answers sealed on the device.
+    await page
+      .getByRole('button', { name: /Jaipur/ })
+      .first()
+      .waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('prefs.userData')), 'null');
+    assert.equal((await control.received('PropertyForSurvey/GetPriceTemplate')).length, 0);
+
+    await signInAsCitizen(page);
+    await openForm284(app);
+    await shown(
+      page.getByText('Your answers from before the sign-in ended are filled in.'),
+    ).waitFor();
+    assert.equal(await field(page, 'Applicant name').inputValue(), 'Anita Verma');
+  },
+);

@@ -367,7 +367,6 @@ function Lookup<T>(props: {
             itemStyle={TextFieldStyle.openmainTextStyle()}
             searchController={props.search}
             searchBox="plain"
-            keepSearch
             disabled={props.items.length === 0}
             decoration={TextFormFiledStyle.dropDownButtonDecoration()}
             onChanged={(o) => {

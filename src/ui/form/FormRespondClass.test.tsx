@@ -201,6 +201,34 @@ describe('FormRespondClass', () => {
     ]);
   });
 
+  it.each<[string, string, string, 'Submit' | 'Save As Draft']>([
+    ['an agency report of one stage', '555', 'Submitted', 'Submit'],
+    ['an acknowledged agency report of one stage', '555', 'Acknowledged', 'Submit'],
+    ['a department final form saved as a draft', '9', 'FinalForm', 'Save As Draft'],
+  ])(
+    '%s without an editable answer sends nothing and stays',
+    async (_what, roleId, statusKey, action) => {
+      const toast = vi.spyOn(ToastUtil, 'showToastDialog');
+      const sent = await open(
+        roleId,
+        statusKey,
+        storedRows(() => ''),
+      );
+      if (action === 'Submit') {
+        await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+        await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+        await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+      } else {
+        await userEvent.click(screen.getByRole('button', { name: 'Save As Draft' }));
+      }
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('There is nothing to submit.'));
+      expect(insertsOf(sent)).toEqual([]);
+      // Still on the response, with no list pushed over it.
+      expect(screen.getByRole('button', { name: action })).toBeVisible();
+      expect(sent.map((s) => s.path)).toEqual(['Question/GetAnsweKyeDetails_new']);
+    },
+  );
+
   it.each<[string, string, string, boolean]>([
     ['a department draft', '9', 'SaveAsDraft', true],
     ['a department submission', '9', 'Submitted', false],

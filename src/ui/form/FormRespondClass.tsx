@@ -71,6 +71,8 @@ import type { RouteParams } from '../routes';
 
 export type FormRespondClassProps = RouteParams['storedResponse'];
 
+const NOTHING_TO_SUBMIT = 'There is nothing to submit.';
+
 /** The stored-response screen: reopens a draft, a submission or a report the server holds. */
 export function FormRespondClass(props: FormRespondClassProps): ReactNode {
   return <FormRespondClassStateful {...props} />;
@@ -261,6 +263,11 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
 
   // ---- answers kept on the device until they are saved -------------------------------------
 
+  /** Seals the answers on the device; a session that expired ends after it. */
+  keepAnswers(): Promise<void> {
+    return this.kept.keepNow();
+  }
+
   /** Once every stage (and the follow-up form) is on screen. */
   private putBackKeptAnswers(): Promise<void> {
     return this.kept.putBack(
@@ -386,6 +393,12 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
         settleGroupRows(g, this.groups.groupAccess, this.groups.groupRules),
       ),
     );
+    // Nothing editable answered: an empty list names no user, and the server could only
+    // refuse it, so nothing is sent and the screen stays.
+    if (this.answersToSend.length === 0) {
+      ToastUtil.showToastDialog(NOTHING_TO_SUBMIT);
+      return;
+    }
     this.isSending = true;
     // "Save As Draft" leaves the screen's status as it was.
     this.sendingStatus = status === 'SaveAsDraft' ? undefined : status;

@@ -30,12 +30,16 @@ const text = (id: number, ordering: number, caption: string, children?: Question
 const envelope = (data: unknown) =>
   JSON.stringify({ isSuccess: true, responseCode: 200, message: 'Data found', data });
 
+/** The bodies sent, by the path they went to. */
+const bodiesSent: Array<{ url: string; body: string }> = [];
+
 /** Answers each path with its text; a path without one gets no connection. */
 function serve(replies: Record<string, string>): string[] {
   const asked: string[] = [];
-  vi.stubGlobal('fetch', (url: string) => {
+  vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
     const path = Object.keys(replies).find((p) => url.endsWith(p));
     asked.push(path ?? url);
+    bodiesSent.push({ url, body: typeof init?.body === 'string' ? init.body : '' });
     if (path === undefined) return Promise.reject(new TypeError('Failed to fetch'));
     return Promise.resolve(
       new Response(replies[path], { status: 200, headers: { 'content-type': 'application/json' } }),
@@ -44,12 +48,15 @@ function serve(replies: Record<string, string>): string[] {
   return asked;
 }
 
-async function openForm(questions: Question[]): Promise<string[]> {
+async function openForm(
+  questions: Question[],
+  replies: Record<string, string> = {},
+): Promise<string[]> {
   const user = UserData.fromJson(
     parseJson(JSON.stringify({ user_id: '1201', tokens: 'tok', role_id: '9' })),
   );
   await storeUserData(await getPreferences(), user);
-  const asked = serve({ 'Question/Get_Question_list_new': envelope(questions) });
+  const asked = serve({ 'Question/Get_Question_list_new': envelope(questions), ...replies });
   const form = new DataForQuestionForm({
     statusFormId: '',
     ansSubmissionId: '80500',
@@ -73,6 +80,7 @@ async function openForm(questions: Question[]): Promise<string[]> {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  bodiesSent.length = 0;
 });
 
 describe('MainQuestionFormMultiLevel', () => {
@@ -122,5 +130,31 @@ describe('MainQuestionFormMultiLevel', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     const dialog = (await screen.findByText('Confirmation')).parentElement!;
     expect(within(dialog).getByRole('button', { name: 'Yes' })).toBeInTheDocument();
+  });
+
+  const stored = envelope([{ ans_submissiom_id: 80500 }]);
+  it.each<[string, () => Promise<void>]>([
+    ['a saved draft', () => userEvent.click(screen.getByRole('button', { name: 'Save As Draft' }))],
+    [
+      'a submission',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+        await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+      },
+    ],
+    ['the back arrow', () => userEvent.click(screen.getByRole('button', { name: 'Back' }))],
+  ])('after %s a department user is back on the list that opened the form', async (_way, leave) => {
+    await openForm([text(1, 1, 'Name')], { 'Question/InsertFormRespond': stored });
+    await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Sharma');
+    await leave();
+    // The list loads the assignments of the status it handed over, under its own title.
+    await waitFor(() =>
+      expect(bodiesSent.map((b) => b.url)).toContainEqual(
+        expect.stringMatching(/PropertyForSurvey\/GetPropertyForSurvey$/),
+      ),
+    );
+    const listed = bodiesSent.find((b) => b.url.endsWith('PropertyForSurvey/GetPropertyForSurvey'));
+    expect(JSON.parse(listed!.body)).toMatchObject({ status_keys: 'Allocated' });
+    expect(await screen.findByText('Allocated Properties')).toBeInTheDocument();
   });
 });

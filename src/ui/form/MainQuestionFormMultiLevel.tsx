@@ -89,8 +89,6 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   readonly cascade = newCascadeMemory();
   /** A submission or draft save whose request has not settled yet. */
   isSending = false;
-  /** The status of the last store sent; after it succeeds the list that holds it opens. */
-  private sentStatus: string | undefined;
   /** The submit confirmation is showing; a second tap on "Submit" must not stack another. */
   isConfirming = false;
   /** The scrolling body; a page that comes in starts at its top. */
@@ -175,7 +173,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     } else if (state instanceof SubmitFormListCompleteState) {
       this.isSending = false;
       void this.kept.forget();
-      this.leave(this.sentStatus);
+      this.leave();
     } else if (state instanceof GetSubQuestionListCompleteState) {
       // The reply belongs to the question that asked, whatever was chosen since.
       const parent = state.parentQuestion ?? this.currentParentQuestion;
@@ -200,6 +198,11 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   // ---- answers kept on the device until they are saved -------------------------------------
+
+  /** Seals the answers on the device; a session that expired ends after it. */
+  keepAnswers(): Promise<void> {
+    return this.kept.keepNow();
+  }
 
   private putBackKeptAnswers(): Promise<void> {
     return this.kept.putBack(
@@ -357,7 +360,6 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
       newFormAnswerAccess(this.props.dataForQuestionForm, (q) => settleGroupRows(q, newFormGroup)),
     );
     this.isSending = true;
-    this.sentStatus = statusKey;
     const event = new SubmitFormRespondEvent({
       context: this.context,
       answers: this.answersToSend,
@@ -371,12 +373,11 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
   }
 
   /** Pushes the work list of the user's role on top; the form itself stays beneath it. */
-  leave(storedAs?: string): void {
+  leave(): void {
     const target = newFormWorkList(
       this.user?.role_id ?? '',
       this.props.statusKey,
       this.props.title,
-      storedAs,
     );
     void this.context.navigator.push(workListRoute(target));
   }

@@ -1,6 +1,6 @@
 // The dropdown slot of a question, the same eight kinds on both form screens: a plain choice
 // among the question's own options, the district, and the six lists that the cascade fills.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { OptionValueData } from '../../modal/OptionValueData';
 import { useBuildContext } from '../../platform/BuildContext';
 import { TextEditingController } from '../../platform/TextEditingController';
@@ -36,9 +36,10 @@ export interface QuestionDropdownProps {
 
 export function QuestionDropdown(props: QuestionDropdownProps): ReactNode {
   const context = useBuildContext();
-  // Records always bring their own search controller; this one only stands in for a record without.
-  const [spare] = useState(() => new TextEditingController());
   const q = props.question;
+  // A record read without a search controller (a stored child answer, a follow-up question)
+  // gets one of its own, so that its search text stays with the question across pages.
+  const search = (q.searchDropDownController ??= new TextEditingController());
   const options = q.optionValueEntity;
   if (options === undefined && props.screen === 'newForm' && isFilledByReplies(q.input_control_key))
     return ContainerStyle.containerDesign2(context);
@@ -51,7 +52,7 @@ export function QuestionDropdown(props: QuestionDropdownProps): ReactNode {
       hint={props.disabledHint ?? SELECT_HINT}
       hintStyle={props.hintStyle}
       itemStyle={props.itemStyle}
-      searchController={q.searchDropDownController ?? spare}
+      searchController={search}
       searchBox={q.input_control_key === PLAIN_DROPDOWN_KEY ? 'plain' : 'lookup'}
       disabled={props.disabledHint !== undefined || list.length === 0}
       onChanged={props.onChanged}

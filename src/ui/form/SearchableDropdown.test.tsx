@@ -73,26 +73,30 @@ describe('the searchable dropdown', () => {
     ['the clear button', () => screen.getByRole('button', { name: 'Clear' })],
     ['a tap outside', () => document.querySelector<HTMLElement>('[data-barrier]')!],
     ['a choice', () => screen.getByRole('option', { name: 'Riverside' })],
-  ])('opens again on an empty search and the full list after %s', async (_case, closer) => {
+  ])('keeps the search in the question and filters by it again after %s', async (_case, closer) => {
     const { controller } = dropdown();
     await userEvent.click(field());
     await userEvent.type(search(), 'river');
     expect(shownOptions()).toEqual(['Riverside']);
     await userEvent.click(closer());
     expect(screen.queryByRole('listbox')).toBeNull();
+    expect(controller.text).toBe('river');
 
     await userEvent.click(field());
-    expect(search()).toHaveValue('');
+    expect(search()).toHaveValue('river');
+    expect(shownOptions()).toEqual(['Riverside']);
+    // Emptied again, the search shows every option, and the question holds the empty text.
+    await userEvent.clear(search());
     expect(shownOptions()).toEqual(['Dist One', 'Riverside', 'Paradise']);
     expect(controller.text).toBe('');
   });
 
-  it('opens on the full list whatever search the question held', async () => {
+  it('opens filtered by the search the question already holds', async () => {
     const { controller } = dropdown();
     controller.text = 'para';
     await userEvent.click(field());
-    expect(search()).toHaveValue('');
-    expect(shownOptions()).toEqual(['Dist One', 'Riverside', 'Paradise']);
+    expect(search()).toHaveValue('para');
+    expect(shownOptions()).toEqual(['Paradise']);
   });
 
   it('hands over the option chosen and closes; a tap outside chooses nothing', async () => {
@@ -231,6 +235,21 @@ describe('the dropdown slot of a question', () => {
     slot(question(key, undefined), where);
     expect(screen.queryByRole('combobox') !== null).toBe(drawn);
     if (drawn) expect(screen.getByRole('combobox')).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('gives a record without a search controller its own, which outlives the slot', async () => {
+    const q = { ...question('in_dropdown_tehsil', PLACES), searchDropDownController: undefined };
+    const first = slot(q, 'storedResponse');
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search Place' }), 'dis');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    first.unmount();
+
+    // Drawn anew, as when its page comes back.
+    slot(q, 'storedResponse');
+    await userEvent.click(screen.getByRole('combobox'));
+    expect(screen.getByRole('textbox', { name: 'Search Place' })).toHaveValue('dis');
+    expect(shownOptions()).toEqual(['Dist One', 'Paradise']);
   });
 
   it('shows the hint when the answer is not among the options', () => {

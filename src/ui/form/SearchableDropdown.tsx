@@ -96,15 +96,16 @@ export interface SearchableDropdownProps {
   hint: string;
   hintStyle: CSSProperties;
   itemStyle: CSSProperties;
-  /** The question's search text, emptied at each opening so the menu starts on the full list. */
+  /**
+   * The question's search text. It outlives the menu: closing keeps it, and the next opening
+   * filters by it again.
+   */
   searchController: TextEditingController;
   searchBox: SearchBoxKind;
   /** A disabled field shows the hint and cannot be opened. */
   disabled?: boolean;
   /** What the search looks at, one text per option (the option texts when absent). */
   searchTexts?: readonly string[];
-  /** The search text stays from one opening to the next instead of starting empty. */
-  keepSearch?: boolean;
   /** The closed field's border (the form's when absent). */
   decoration?: CSSProperties;
   onChanged: (option: OptionValueData) => void;
@@ -152,8 +153,6 @@ export function SearchableDropdown(props: SearchableDropdownProps): ReactNode {
     const el = field.current;
     if (!enabled || !el) return;
     const anchor = el.getBoundingClientRect();
-    // A search left from the last opening would hide options the person no longer looks for.
-    if (props.keepSearch !== true) keepSearchText(props.searchController, '');
     const close = () => context.navigator.removeRoute(shown.route);
     const shown = showPopup<void>(context.navigator, {
       name: 'dropdownMenu',

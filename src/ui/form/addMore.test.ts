@@ -74,11 +74,11 @@ function settleNew(g: QuestionData, access = newFormGroup): string {
 }
 
 /** A stored group 40 (children 57, text, mandatory; 58, radio) with its stored rows text. */
-function storedGroup(rowsText?: string, members = ''): FormRespondData {
+function storedGroup(rowsText?: string, members = '', isEditable = '1'): FormRespondData {
   const answer = rowsText === undefined ? 'null' : JSON.stringify(pairsText([['0', rowsText]]));
   return FormRespondData.fromJson(
     parseJson(
-      `{"ques_id":"40","qus_ordering":1,"input_control_key":"cmd_add_more","isEditable":"1",${members}"ans_value":${answer},"getSubQuesAnsweKyeDTO":[
+      `{"ques_id":"40","qus_ordering":1,"input_control_key":"cmd_add_more","isEditable":"${isEditable}",${members}"ans_value":${answer},"getSubQuesAnsweKyeDTO":[
         {"ques_id":"57","qus_ordering":1,"input_control_key":"in_text","input_datatype":"Text","is_mandatory":"1","isEditable":"1"},
         {"ques_id":"58","qus_ordering":2,"is_mandatory":"0","isEditable":"1",${RADIO}}]}`,
     ),
@@ -377,19 +377,26 @@ describe('a group in the answers and the validation walk', () => {
     expect(g.isErrorVisible).toBe(fails);
   });
 
-  it.each<[string, string | undefined, boolean, boolean]>([
-    ['a stored group whose rows were never shown', `[${STORED_ROW}]`, false, false],
-    ['a stored group without rows', undefined, false, true],
-    ['a stored group whose rows were all deleted', `[${STORED_ROW}]`, true, true],
-  ])('%s, mandatory, fails: %s', (_what, rowsText, deleteAll, fails) => {
+  const rows = `[${STORED_ROW}]`;
+  // [case, fails, status opened with, isEditable, stored rows text, all rows deleted]
+  it.each<[string, boolean, string, string, string | undefined, boolean]>([
+    ['a stored group whose rows were never shown', false, 'SaveAsDraft', '1', rows, false],
+    ['a stored group without rows', true, 'SaveAsDraft', '1', undefined, false],
+    ['a stored group whose rows were all deleted', true, 'SaveAsDraft', '1', rows, true],
+    ['an editable group of a submission, without rows', true, 'Submitted', '1', undefined, false],
+    // No "Add More" is offered: it could never be filled, so it does not block the form.
+    ['a group its item keeps from change, without rows', false, 'Submitted', '', undefined, false],
+    ['a group of a final form, without rows', false, 'FinalForm', '1', undefined, false],
+  ])('%s, mandatory, fails: %s', (_what, fails, status, editable, rowsText, deleteAll) => {
     const s = storedScreen(true);
-    const g = storedGroup(rowsText, '"is_mandatory":"1","error_masg":"Add a member",');
+    const g = storedGroup(rowsText, '"is_mandatory":"1","error_masg":"Add a member",', editable);
     if (deleteAll) {
       s.view(g);
       for (const row of [...g.mapBoxList1!]) deleteRow(g, row);
     }
     readUnreadStoredRows([g], s.access, s.rules);
-    const result = getFormValidationResponse([g], storedResponseValidation('SaveAsDraft'), '');
+    const result = getFormValidationResponse([g], storedResponseValidation(status), '');
     expect(result.hasValidationError).toBe(fails);
+    expect(g.isErrorVisible).toBe(fails);
   });
 });

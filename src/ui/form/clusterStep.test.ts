@@ -63,6 +63,10 @@ function setUp(replies: {
       };
     },
     toast: (m) => log.push(`toast ${m}`),
+    sessionExpired: () => {
+      log.push('session ended');
+      return Promise.resolve();
+    },
     update: (change) => change(),
     alive: () => true,
   });
@@ -116,10 +120,26 @@ describe('ClusterStep', () => {
       expect(amount.answerValue).toBeUndefined();
       expect(next.log.filter((l) => l.startsWith('toast'))).toEqual(message ? [message] : []);
       expect(next.log.some((l) => l.startsWith('rate'))).toBe(false);
+      expect(next.log).not.toContain('session ended');
       // The dialog is closed once, before any message.
       expect(next.log.filter((l) => l === 'dismissed')).toHaveLength(1);
       expect(next.log.indexOf('dismissed')).toBeLessThan(next.log.length - (message ? 1 : 0));
       expect(next.openDialogs()).toBe(0);
+    },
+  );
+
+  const EXPIRED = '{"isSuccess":false,"responseCode":440,"message":"Your session has expired."}';
+  it.each([
+    ['the office lookup', { office: office(EXPIRED) }, ['progress', 'office']],
+    ['the price', { rate: rate(EXPIRED) }, ['progress', 'office', 'route', 'rate']],
+  ])(
+    'an expired sign-in at %s shows its message and ends the session',
+    async (_step, replies, asked) => {
+      const { step, log, openDialogs } = setUp(replies);
+      await step.getClusterOfficeLocation('80001');
+      expect(log.map((l) => l.split(' ')[0])).toEqual([...asked, 'dismissed', 'toast', 'session']);
+      expect(log.slice(-2)).toEqual(['toast Your session has expired.', 'session ended']);
+      expect(openDialogs()).toBe(0);
     },
   );
 

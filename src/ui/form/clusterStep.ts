@@ -8,6 +8,7 @@ import { OptionValueData } from '../../modal/OptionValueData';
 import type { QuestionData } from '../../modal/QuestionData';
 import type { Routing } from '../../modal/Routing';
 import type { LatLng } from '../../platform/geodesic';
+import { isSessionExpired } from '../../session/SessionStore';
 import { PRESET_DISTRICT_OPTION } from './lookups';
 
 /** The three server operations of the step; they send the signed-in user's token themselves. */
@@ -28,6 +29,8 @@ export interface ClusterHost {
   currentPoint(): LatLng | undefined;
   showProgress(): () => void;
   toast(message: string): void;
+  /** The sign-in has expired: keeps the answers on the device and ends the session. */
+  sessionExpired(): Promise<void>;
   /** Applies a change to the screen's records and redraws. */
   update(change: () => void): void;
   alive(): boolean;
@@ -67,6 +70,11 @@ export function findQuestionAndFormId(
       if (option) return { question: child, option };
     }
   return undefined;
+}
+
+/** The server's reply says the sign-in has expired, as any other request's reply may. */
+function signInExpired(reply: { isSuccess?: boolean; responseCode?: number }): boolean {
+  return isSessionExpired(String(reply.isSuccess), String(reply.responseCode));
 }
 
 function setComputed(q: QuestionData | undefined, text: string | undefined): void {
@@ -116,6 +124,11 @@ export class ClusterStep {
     try {
       const office = await host.server.getClusterOfficeLocation({ lgdcd: villageCode });
       if (!host.alive()) return;
+      if (signInExpired(office)) {
+        close();
+        await this.sessionExpired(office.message);
+        return;
+      }
       if (office.isSuccess !== true) {
         close();
         host.toast(office.message ?? 'Something went wrong!');
@@ -131,6 +144,12 @@ export class ClusterStep {
     } finally {
       close();
     }
+  }
+
+  /** Like any other request's: the server's message, then the end of the session. */
+  private async sessionExpired(message: string | undefined): Promise<void> {
+    if (message) this.host.toast(message);
+    await this.host.sessionExpired();
   }
 
   private async _getClusterDistances(close: () => void): Promise<void> {
@@ -169,6 +188,10 @@ export class ClusterStep {
     });
     if (!host.alive()) return;
     close();
+    if (signInExpired(rate)) {
+      await this.sessionExpired(rate.message);
+      return;
+    }
     if (rate.isSuccess !== true) {
       host.toast('Failed to get cluster rate');
       return;

@@ -11,6 +11,7 @@ import { DialogUtil } from '../../utils/dialogs/DialogUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { showDistanceAmountDialog } from '../maps/distanceAmountDialog';
 import { FormLocation, _redirectToTrack } from '../maps/formLocation';
+import { endSessionHere } from '../sessionEnd';
 import { ClusterStep, findQuestionAndFormId, isClusterForm } from './clusterStep';
 import { VILLAGE_KEY } from './lookups';
 import { storeTypedText } from './newFormRules';
@@ -21,6 +22,8 @@ export interface FormMapsHost {
   readonly mounted: boolean;
   setState(change?: () => void): void;
   readonly formValueData: FormValueData | undefined;
+  /** Keeps what the person answered on the device, before a session that expired ends. */
+  keepAnswers(): Promise<void>;
 }
 
 /** The host of a form screen's state, read when needed (props and context come after construction). */
@@ -29,6 +32,7 @@ export function formMapsHost(screen: {
   readonly mounted: boolean;
   setState(change?: () => void): void;
   readonly props: { formValueData?: FormValueData | undefined };
+  keepAnswers(): Promise<void>;
 }): FormMapsHost {
   return {
     get context() {
@@ -41,6 +45,7 @@ export function formMapsHost(screen: {
     get formValueData() {
       return screen.props.formValueData;
     },
+    keepAnswers: () => screen.keepAnswers(),
   };
 }
 
@@ -106,6 +111,11 @@ export class NewFormMaps extends FormMaps {
             return () => DialogUtil.dismissProgressDialog(handle);
           },
           toast: (message) => ToastUtil.showToastDialog(message),
+          sessionExpired: async () => {
+            // The same end as any other request's expired sign-in: answers kept, then the splash.
+            await host.keepAnswers().catch(() => undefined);
+            await endSessionHere(host.context);
+          },
           update: (change) => host.setState(change),
           alive: () => host.mounted,
         })

@@ -251,6 +251,8 @@ export function storedResponseValidation(status: string): ValidationAccess<FormR
     drawsInput: (a) =>
       isItemEditable(status, a) &&
       drawsInputControl(storedControl(a), a.optionValueEntity?.length ?? 0),
+    // "Add More" is offered only on a group the status and the item let the person change.
+    takesRows: (a) => isItemEditable(status, a),
   };
 }
 

@@ -1,22 +1,15 @@
 import { newFormWorkList, storedResponseWorkList } from './leaving';
 
 describe('leaving a form screen', () => {
+  // The same list whichever way the screen is left: back key, back arrow or a store.
   it.each([
-    ['9', undefined, { list: 'HomePage', status: 'Allocated', title: 'New Forms' }],
-    [
-      '9',
-      'SaveAsDraft',
-      { list: 'SaveDraftFormList', status: 'SaveAsDraft', title: 'Saved Forms' },
-    ],
-    [
-      '9',
-      'Submitted',
-      { list: 'SaveDraftFormList', status: 'Submitted', title: 'Submitted\n Forms' },
-    ],
-    ['444', 'Submitted', { list: 'GeneralHomePage', title: 'New Forms' }],
-    ['555', 'Submitted', { list: 'AgencyHomePage', status: 'Allocated', title: 'New Forms' }],
-  ])('a new form of role %s stored as %s leaves for %j', (role, storedAs, target) => {
-    expect(newFormWorkList(role, 'Allocated', 'New Forms', storedAs)).toEqual(target);
+    ['9', { list: 'HomePage', status: 'Allocated', title: 'Allocated Properties' }],
+    // A role the table does not name leaves like a department user.
+    ['7', { list: 'HomePage', status: 'Allocated', title: 'Allocated Properties' }],
+    ['444', { list: 'GeneralHomePage', title: 'Allocated Properties' }],
+    ['555', { list: 'AgencyHomePage', status: 'Allocated', title: 'Allocated Properties' }],
+  ])('a new form of role %s leaves for %j', (role, target) => {
+    expect(newFormWorkList(role, 'Allocated', 'Allocated Properties')).toEqual(target);
   });
 
   const citizen = { role_id: '444', role_name: 'Citizen' };

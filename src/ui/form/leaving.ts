@@ -1,5 +1,6 @@
 // Which work list a form screen pushes when it is left (back key, back arrow, after a
-// successful store). The status key and title are those the opening list handed over.
+// successful store). The status key and title are those the opening list handed over, never
+// the status just sent.
 import type { DataForQuestionForm } from '../../modal/DataForQuestionForm';
 import { RoleId } from '../../modal/fixedIds';
 import type { FormValueData } from '../../modal/FormValueData';
@@ -27,29 +28,10 @@ export interface OpenedForm {
   formValueData?: FormValueData | undefined;
 }
 
-/** The drafts and submissions lists by the status they hold, with their home tiles' names. */
-const STORED_LISTS: ReadonlyMap<string, string> = new Map([
-  ['SaveAsDraft', 'Saved Forms'],
-  ['Submitted', 'Submitted\n Forms'],
-]);
-
-/**
- * The new-form screen's choice, by the user's `role_id`. A department user whose answers
- * were just stored goes to the list that now holds them; one who leaves without storing goes
- * back to the assignments: a drafts list opened with "Allocated" would open assignments that
- * hold no stored response.
- */
-export function newFormWorkList(
-  roleId: string,
-  status: string,
-  title: string,
-  storedAs?: string,
-): WorkListTarget {
+/** The new-form screen's choice, by the user's `role_id`, whichever way the screen is left. */
+export function newFormWorkList(roleId: string, status: string, title: string): WorkListTarget {
   if (roleId === RoleId.citizen) return { list: 'GeneralHomePage', title };
   if (roleId === RoleId.agency) return { list: 'AgencyHomePage', status, title };
-  const storedTitle = storedAs === undefined ? undefined : STORED_LISTS.get(storedAs);
-  if (storedAs !== undefined && storedTitle !== undefined)
-    return { list: 'SaveDraftFormList', status: storedAs, title: storedTitle };
   return { list: 'HomePage', status, title };
 }
 

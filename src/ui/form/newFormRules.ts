@@ -25,6 +25,8 @@ export const newFormValidation: ValidationAccess<QuestionData> = {
   },
   children: (q) => q.questionList,
   drawsInput,
+  // The new-form screen always offers "Add More".
+  takesRows: () => true,
 };
 
 /** A group's committed rows as compact JSON: an array of rows of cells. */

@@ -25,6 +25,11 @@ export interface ValidationAccess<Q> {
    * so it must not block the form.
    */
   drawsInput(q: Q): boolean;
+  /**
+   * True when the person can add rows to an "Add More" group. A mandatory group that takes
+   * none and holds none could never be filled, so it must not block the form either.
+   */
+  takesRows(q: Q): boolean;
 }
 
 export interface ValidationResult {
@@ -45,7 +50,8 @@ function checkValidation<Q extends ValidatedQuestion>(
   let passes: boolean;
   if (q.input_control_key === 'cmd_add_more') {
     // A group's answer is its rows: a mandatory group needs at least one.
-    passes = q.is_mandatory !== '1' || (q.mapBoxList1?.length ?? 0) > 0;
+    const needsRow = q.is_mandatory === '1' && access.takesRows(q);
+    passes = !needsRow || (q.mapBoxList1?.length ?? 0) > 0;
   } else if (q.input_control_key === 'in_check_box') {
     passes = !mandatory || (access.tickCount(q) ?? 0) > 0;
   } else {
