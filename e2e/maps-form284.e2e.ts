@@ -110,7 +110,7 @@ journey(
     await signInAsCitizen(page);
     await openForm284(app);
     await shown(
-      page.getByText('Your answers from before the sign-in ended are filled in.'),
+      page.getByText('The answers you had not saved are filled in.'),
     ).waitFor();
     assert.equal(await field(page, 'Applicant name').inputValue(), 'Anita Verma');
   },
