@@ -41,7 +41,7 @@ function question(i: number): string {
   );
 }
 
-function questionReply(n: number): string {
+export function questionReply(n: number): string {
   // Served in reverse order so that the screen's sort has work to do.
   const list = Array.from({ length: n }, (_, i) => question(n - 1 - i));
   return `{"isSuccess":true,"responseCode":200,"message":"Data found","dataLength":${n},"data":[${list.join(',')}]}`;

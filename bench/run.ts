@@ -5,6 +5,7 @@ import { runDecodeBench } from './decode.bench.ts';
 import { runDropdownBench } from './dropdown.bench.ts';
 import { runFormOpenBench } from './form-open.bench.ts';
 import { runMediaBench } from './media.bench.ts';
+import { runWorkdayBench } from './workday.bench.ts';
 
 type Benchmark = { name: string; run: () => Promise<unknown> };
 
@@ -14,6 +15,7 @@ const benchmarks: Benchmark[] = [
   { name: 'form-open', run: runFormOpenBench },
   { name: 'addmore', run: runAddMoreBench },
   { name: 'media', run: runMediaBench },
+  { name: 'workday', run: runWorkdayBench },
 ];
 
 let failed = 0;

@@ -58,7 +58,7 @@ journey('a form opened from the list leads back to a new list', async ({ page, c
   assert.match(request!, /^\{"token":"[^"]+","department_id":"45","form_id":"301"\}$/);
 
   // The form's back arrow pushes a new list with the same status key, which loads again;
-  // the pages passed stay in the stack, hidden.
+  // the pages passed leave the stack.
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await page.getByText('Gupta Sweets and Namkeen').filter({ visible: true }).waitFor();
   const loads = await control.received('PropertyForSurvey/GetPropertyForSurvey');

@@ -12,6 +12,24 @@ function page(name: string, body?: (ctx: BuildContext) => ReactNode) {
   return new PageRoute<string>({ name, builder: (ctx) => body?.(ctx) ?? <p>{name}</p> });
 }
 
+/** A page that answers the back key by `onBack` (by default by staying), never by going back. */
+function opensInstead(name: string, onBack: (ctx: BuildContext) => void = () => undefined) {
+  return new PageRoute<string>({
+    name,
+    dropsBelow: true,
+    builder: (ctx) => (
+      <PopScope
+        onWillPop={() => {
+          onBack(ctx);
+          return false;
+        }}
+      >
+        <p>{name}</p>
+      </PopScope>
+    ),
+  });
+}
+
 /** Mounts a host whose first page is `first` and hands back its navigator. */
 function mount(first = page('first'), strict = true) {
   let navigator!: NavigatorState;
@@ -231,6 +249,78 @@ describe('NavigatorHost', () => {
     });
     await act(() => Promise.resolve());
     expect(log).toEqual(['dispose']);
+  });
+
+  it('drops and releases the routes beneath a page that never goes back, once it takes the back key', async () => {
+    const log: string[] = [];
+    const machine = new ProvidedKey('machine', () => ({ close: () => void log.push('closed') }));
+    class FormState extends State<object> {
+      override dispose() {
+        log.push('dispose');
+      }
+      build(ctx: BuildContext) {
+        ctx.read(machine);
+        return <p>form</p>;
+      }
+    }
+    const Form = stateful(FormState);
+    const { nav } = mount();
+    let formResult!: Promise<string | undefined>;
+    let dialog!: { result: Promise<unknown> };
+    act$(() => {
+      formResult = nav().push(page('form', () => <Form />));
+    });
+    act$(() => {
+      dialog = showPopup(nav(), { builder: () => <p>saved</p> });
+    });
+    await act(() => Promise.resolve());
+    const list = opensInstead('list');
+    act$(() => {
+      void nav().push(list);
+    });
+    await act(() => Promise.resolve());
+    expect(nav().routes).toEqual([list]);
+    expect(log).toEqual(['closed', 'dispose']);
+    await expect(formResult).resolves.toBeUndefined();
+    await expect(dialog.result).resolves.toBeUndefined();
+    for (const gone of ['first', 'form', 'saved']) expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.getByText('list')).toBeVisible();
+
+    // What is pushed above it stays, until a page of its kind comes again.
+    act$(() => {
+      void nav().push(page('details'));
+    });
+    act$(() => {
+      showPopup(nav(), { builder: () => <p>question</p> });
+    });
+    expect(nav().routes.map((r) => r.name)).toEqual(['list', 'details', undefined]);
+    act$(() => {
+      void nav().push(opensInstead('home'));
+    });
+    await act(() => Promise.resolve());
+    expect(nav().routes.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('pops such a page as any other until its page takes the back key; then the page decides', async () => {
+    const { nav } = mount();
+    act$(() => {
+      void nav().push(new PageRoute({ name: 'loading', dropsBelow: true, builder: () => null }));
+    });
+    await act(() => Promise.resolve());
+    expect(nav().routes.map((r) => r.name)).toEqual(['first', 'loading']);
+    await backKey();
+    expect(nav().routes.map((r) => r.name)).toEqual(['first']);
+    expect(screen.getByText('first')).toBeVisible();
+
+    act$(() => {
+      void nav().push(opensInstead('home', (ctx) => void ctx.navigator.push(opensInstead('list'))));
+    });
+    await act(() => Promise.resolve());
+    await backKey();
+    expect(screen.getByText('list')).toBeVisible();
+    expect(nav().routes.map((r) => r.name)).toEqual(['list']);
+    // Still on the reserve entry, one above the app's first.
+    expect(readAppEntry(window.history.state)?.depth).toBe(1);
   });
 
   it('draws a popup over the page and lets its barrier dismiss it only when allowed', async () => {

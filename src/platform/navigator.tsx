@@ -28,6 +28,13 @@ export abstract class Route<T = unknown> {
   readonly name: string | undefined;
   readonly builder: (context: BuildContext) => ReactNode;
   abstract readonly opaque: boolean;
+  /**
+   * True for a page that answers every back action by opening another page, never by going
+   * back, so that nothing beneath it can show again: once its page takes the back key (its
+   * will-pop handler is in place), the routes below it leave the stack. Until then the back
+   * key pops it as any other page, so a page still loading can be left as before.
+   */
+  abstract readonly dropsBelow: boolean;
 
   /** @internal */ readonly result: Promise<T | undefined>;
   /** @internal */ pushed = false;
@@ -50,11 +57,22 @@ export abstract class Route<T = unknown> {
 /** A full-screen page; it covers the routes below it. */
 export class PageRoute<T = unknown> extends Route<T> {
   readonly opaque = true;
+  readonly dropsBelow: boolean;
+
+  constructor(options: {
+    builder: (context: BuildContext) => ReactNode;
+    name?: string;
+    dropsBelow?: boolean;
+  }) {
+    super(options);
+    this.dropsBelow = options.dropsBelow ?? false;
+  }
 }
 
 /** A dialog or sheet drawn over the route below it, above a barrier. */
 export class PopupRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
+  readonly dropsBelow = false;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string | undefined;
@@ -81,7 +99,10 @@ class RouteEntry implements BuildContext, LifetimeOwner {
   private readonly owned = new Map<ProvidedKey<Closable>, Closable>();
   private readonly parked = new Set<Lifetime>();
 
-  constructor(readonly navigator: NavigatorState) {}
+  constructor(
+    readonly navigator: NavigatorState,
+    private readonly route: Route,
+  ) {}
 
   get size(): { width: number; height: number } {
     return ScreenUtil.size;
@@ -110,6 +131,16 @@ class RouteEntry implements BuildContext, LifetimeOwner {
 
   unpark(lifetime: Lifetime): void {
     this.parked.delete(lifetime);
+  }
+
+  /** Puts a will-pop handler in place; the page answers the back key from now on. */
+  addWillPop(handler: { current: WillPop }): () => void {
+    if (this.removed) return () => undefined;
+    this.willPop.add(handler);
+    this.navigator.tookBackKey(this.route);
+    return () => {
+      this.willPop.delete(handler);
+    };
   }
 
   release(): void {
@@ -146,7 +177,7 @@ export class NavigatorState {
     // Not `attach`: React may build the host's navigator twice in development, and only one
     // of the two is kept; entries live in the navigator so the other leaves no trace.
     initialRoute.pushed = true;
-    this.entries.set(initialRoute, new RouteEntry(this));
+    this.entries.set(initialRoute, new RouteEntry(this, initialRoute));
     this.stack = [initialRoute];
     this.updateVisibility();
   }
@@ -238,6 +269,16 @@ export class NavigatorState {
   /** @internal */
   getVersion = (): number => this.version;
 
+  /**
+   * @internal The page of `route` answers the back key now. When it is a page that never goes
+   * back, nothing beneath it can show again, so the routes below it are removed.
+   */
+  tookBackKey(route: Route): void {
+    if (route.dropsBelow && this.stack.indexOf(route) > 0) {
+      this.apply({ kind: 'removeBelow', route });
+    }
+  }
+
   /** @internal */
   entryOf(route: Route): RouteEntry | undefined {
     return this.entries.get(route);
@@ -246,7 +287,7 @@ export class NavigatorState {
   private attach(route: Route): void {
     if (route.pushed) throw new Error('A route can be pushed only once.');
     route.pushed = true;
-    this.entries.set(route, new RouteEntry(this));
+    this.entries.set(route, new RouteEntry(this, route));
   }
 
   private apply(action: StackAction<Route>, result?: unknown): void {
@@ -477,11 +518,7 @@ export function PopScope({
   useEffect(() => {
     const entry = scope?.context;
     if (!(entry instanceof RouteEntry)) return;
-    const registration = handler;
-    entry.willPop.add(registration);
-    return () => {
-      entry.willPop.delete(registration);
-    };
+    return entry.addWillPop(handler);
   }, [scope]);
   return children;
 }

@@ -57,6 +57,32 @@ describe('applyStackAction', () => {
       removed: [],
     },
     { stack: ['a'], action: { kind: 'remove', route: 'a' }, expected: ['a'], removed: [] },
+    // A form left for its list, with a dialog still over it: all of it goes, topmost first.
+    {
+      stack: ['home', 'list1', 'form', 'dialog', 'list2'],
+      action: { kind: 'removeBelow', route: 'list2' },
+      expected: ['list2'],
+      removed: ['dialog', 'form', 'list1', 'home'],
+    },
+    // What is above the route stays: a back action can still reach it.
+    {
+      stack: ['login', 'home', 'progress'],
+      action: { kind: 'removeBelow', route: 'home' },
+      expected: ['home', 'progress'],
+      removed: ['login'],
+    },
+    {
+      stack: ['home', 'profile'],
+      action: { kind: 'removeBelow', route: 'home' },
+      expected: ['home', 'profile'],
+      removed: [],
+    },
+    {
+      stack: ['home', 'list'],
+      action: { kind: 'removeBelow', route: 'gone' },
+      expected: ['home', 'list'],
+      removed: [],
+    },
   ])('$action.kind on $stack gives $expected', ({ stack, action, expected, removed }) => {
     const before = [...stack];
     const change = applyStackAction(stack, action);

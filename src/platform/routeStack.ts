@@ -1,5 +1,5 @@
 // The page stack as plain data. Every change of the navigator goes through `applyStackAction`,
-// so the rules of push, replace, pop and remove-until are tested without React.
+// so the rules of push, replace, pop and removal are tested without React.
 
 export type StackAction<R> =
   | { kind: 'push'; route: R }
@@ -7,7 +7,8 @@ export type StackAction<R> =
   | { kind: 'pushReplacement'; route: R }
   | { kind: 'pushAndRemoveUntil'; route: R; keep: (route: R) => boolean }
   | { kind: 'popUntil'; keep: (route: R) => boolean }
-  | { kind: 'remove'; route: R };
+  | { kind: 'remove'; route: R }
+  | { kind: 'removeBelow'; route: R };
 
 export interface StackChange<R> {
   stack: R[];
@@ -43,6 +44,11 @@ export function applyStackAction<R>(stack: readonly R[], action: StackAction<R>)
       const index = stack.indexOf(action.route);
       if (index < 0 || stack.length <= 1) return { stack: [...stack], removed: [] };
       return { stack: stack.filter((_, i) => i !== index), removed: [action.route] };
+    }
+    case 'removeBelow': {
+      const index = stack.indexOf(action.route);
+      if (index <= 0) return { stack: [...stack], removed: [] };
+      return { stack: stack.slice(index), removed: stack.slice(0, index).reverse() };
     }
   }
 }

@@ -205,10 +205,28 @@ function LazyScreen({ name, params }: { name: RouteName; params: unknown }): Rea
 
 type ParamArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [RouteParams[N]];
 
+// Pages of these screens answer the back key and their back arrow by opening another page
+// (the home page asks before ending the app), so nothing beneath them can show again: once
+// one is drawn, the pages below it leave the stack with all they hold.
+const OPENS_INSTEAD_OF_BACK: ReadonlySet<RouteName> = new Set<RouteName>([
+  'home',
+  'profile',
+  'propertyList',
+  'draftList',
+  'generalForms',
+  'agencyList',
+  'formsForSubmitted',
+  'submittedForms',
+]);
+
 /** A new page of the named screen. */
 export function routeTo<N extends RouteName>(name: N, ...args: ParamArgs<N>): PageRoute {
   const params = args[0];
-  return new PageRoute({ name, builder: () => <LazyScreen name={name} params={params} /> });
+  return new PageRoute({
+    name,
+    dropsBelow: OPENS_INSTEAD_OF_BACK.has(name),
+    builder: () => <LazyScreen name={name} params={params} />,
+  });
 }
 
 /** The named screen in a dialog or sheet; `frame` draws what holds it. */

@@ -33,7 +33,7 @@ export class LoginPageState extends State<object> {
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof GetLoginCompleteState) {
-        // This page stays beneath the home page: it must not keep the password.
+        // The password goes at once, not only when the home page takes this page away.
         this.setState(() => {
           this.passwordController.text = '';
         });

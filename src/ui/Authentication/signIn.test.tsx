@@ -269,7 +269,7 @@ describe('after a sign-in succeeds', () => {
     ['citizen', () => <CitizenLoginPage userType="Citizen" />, 'Mobile no.', '9876543210'],
     ['agency', () => <CitizenLoginPage userType="Agency" />, 'Username', 'jal'],
   ] as const)(
-    'the %s page beneath the home page forgets the password',
+    'the %s page leaves with its password when the home page opens',
     async (_who, page, label, name) => {
       vi.stubGlobal(
         'fetch',
@@ -283,10 +283,11 @@ describe('after a sign-in succeeds', () => {
       await fill(label, name);
       await fill('Password', 'pw 1');
       await pressLogin();
-      await waitFor(() =>
-        expect(screen.getByLabelText('Password', { exact: true })).toHaveValue(''),
-      );
-      expect(screen.getByLabelText(label, { exact: true })).toHaveValue(name);
+      // Nothing goes back from the home page, so the sign-in page is not kept beneath it.
+      await waitFor(() => expect(screen.queryByLabelText(label, { exact: true })).toBeNull());
+      const values = [...document.querySelectorAll('input')].map((input) => input.value);
+      expect(values).not.toContain('pw 1');
+      expect(values).not.toContain(name);
     },
   );
 });

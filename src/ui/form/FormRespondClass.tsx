@@ -414,7 +414,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
     });
   }
 
-  /** Pushes the work list of the user's role on top; the screen stays beneath it. */
+  /** Pushes the work list of the user's role, which takes the place of this screen and all below. */
   leave(way: 'backKey' | 'backArrow' | 'stored'): void {
     const { statusKey, title } = this.props;
     const target = storedResponseWorkList(this.user, statusKey, title, way, this.props);

@@ -372,7 +372,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
     });
   }
 
-  /** Pushes the work list of the user's role on top; the form itself stays beneath it. */
+  /** Pushes the work list of the user's role, which takes the place of this form and all below. */
   leave(): void {
     const target = newFormWorkList(
       this.user?.role_id ?? '',

@@ -3,6 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import propertiesReply from '../../../devserver/fixtures/forms/PropertyForSurvey/GetPropertyForSurvey/@user=surveyor1,status_keys=Allocated.json?raw';
 import licenceReply from '../../../devserver/fixtures/forms/Gun/GetGeneralAssetRecords/property_id=P-2001.json?raw';
+import questionsReply from '../../../devserver/fixtures/forms/Question/Get_Question_list_new/form_id=301.json?raw';
 import { UserData } from '../../modal/UserData';
 import { parseJson } from '../../platform/json';
 import { NavigatorHost } from '../../platform/navigator';
@@ -83,6 +84,35 @@ describe('HomePage', () => {
     await waitFor(() =>
       expect(screen.queryByRole('document', { name: 'Licence record' })).toBeNull(),
     );
+  });
+
+  it('a form left by its back arrow gives way to a new list, with nothing kept beneath it', async () => {
+    await signIn({ role_id: '9', role_name: 'Department User', user_name: 'surveyor1' });
+    const asked = serve({
+      'PropertyForSurvey/GetPropertyForSurvey': propertiesReply,
+      'Question/Get_Question_list_new': questionsReply,
+    });
+    render(
+      <NavigatorHost
+        initialRoute={routeTo('propertyList', {
+          status: 'Allocated',
+          title: 'Allocated Properties',
+        })}
+      />,
+    );
+    // Text queries see hidden pages too: a page kept beneath would show up in the counts.
+    const shown = (await screen.findAllByText('Sharma General Store')).length;
+    await userEvent.click(screen.getAllByText('Sharma General Store')[0]!);
+    await waitFor(() => expect(document.querySelector('[data-question]')).not.toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+
+    await waitFor(() => expect(document.querySelector('[data-question]')).toBeNull());
+    await waitFor(() =>
+      expect(asked.filter((a) => a.startsWith('PropertyForSurvey/'))).toHaveLength(2),
+    );
+    await waitFor(() => expect(screen.getAllByText('Sharma General Store')).toHaveLength(shown));
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+    expect(document.querySelectorAll('header')).toHaveLength(1);
   });
 
   it.each<[string, string | typeof NO_REPLY, boolean]>([

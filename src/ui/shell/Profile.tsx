@@ -40,7 +40,7 @@ class _ProfileState extends State<object> {
     });
   }
 
-  /** Back opens a new home page above this one; the profile page itself stays. */
+  /** Back opens a new home page, which takes the place of this one. */
   onWillPop = (): boolean => {
     void openRoute(this.context.navigator, 'home');
     return false;
