@@ -50,13 +50,17 @@ async function clockShows(page: Page, text: string): Promise<void> {
   await page.locator('[data-clock]', { hasText: text }).waitFor();
 }
 
-async function recordVideo(app: App): Promise<void> {
-  const { page } = app;
-  await shown(page, 'Add Video: Video of the site').click();
+async function recorderIsLive(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const v = document.querySelector<HTMLVideoElement>('[data-recorder] video');
     return v !== null && v.videoWidth > 0;
   });
+}
+
+async function recordVideo(app: App): Promise<void> {
+  const { page } = app;
+  await shown(page, 'Add Video: Video of the site').click();
+  await recorderIsLive(page);
   // Pause does nothing before the first recording.
   await shown(page, 'Pause').click();
   await shown(page, 'Record').click();
@@ -97,6 +101,32 @@ async function seeInViewers(app: App, prefix: string): Promise<void> {
   await page.locator('[data-media-sheet] [data-pdf-pages="1"]').waitFor();
   await app.screenshot(`${prefix}-document-viewer`);
   await closeSheet(page);
+}
+
+/** The length in seconds of the video that the media sheet shows. */
+async function sheetVideoSeconds(page: Page): Promise<number> {
+  return page
+    .locator('[data-media-sheet] video[data-ready]')
+    .evaluate(async (shownVideo: HTMLVideoElement) => {
+      const probe = document.createElement('video');
+      probe.muted = true;
+      probe.preload = 'metadata';
+      const loaded = new Promise<void>((done, fail) => {
+        probe.onloadedmetadata = () => done();
+        probe.onerror = () => fail(new Error('the video does not load'));
+      });
+      probe.src = shownVideo.currentSrc;
+      await loaded;
+      // A recorder's file names no length; a seek past its end makes the player find it.
+      if (!Number.isFinite(probe.duration))
+        await new Promise<void>((done) => {
+          probe.ondurationchange = () => {
+            if (Number.isFinite(probe.duration)) done();
+          };
+          probe.currentTime = 1e9;
+        });
+      return probe.duration;
+    });
 }
 
 interface SentRow {
@@ -190,3 +220,23 @@ for (const [draft, kind] of [
     else assert.ok(rows.get('5013')![0]!.optionText.length > 100);
   });
 }
+
+journey("a tap beside the recorder's buttons leaves the recording whole", async (app) => {
+  const { page } = app;
+  await openAllocatedPropertiesAs(page, 'inspector1');
+  await page.getByText('Lake View Plot').click();
+  await page.getByRole('heading', { name: 'Site Inspection' }).waitFor();
+  await shown(page, 'Add Video: Video of the site').click();
+  await recorderIsLive(page);
+  await shown(page, 'Record').click();
+  await clockShows(page, '00 : 02');
+  // The empty slot at the left end of the bar, while the recording runs.
+  await page.locator('[data-recorder-bar]').click({ position: { x: 40, y: 40 } });
+  await clockShows(page, '00 : 04');
+  await shown(page, 'Stop').click();
+
+  await shown(page, 'OPEN Open Video: Video of the site').click();
+  const seconds = await sheetVideoSeconds(page);
+  // Four seconds ran before the stop; a recording begun anew by the tap would hold two.
+  assert.ok(seconds >= 3.5, `the saved video holds ${seconds} s`);
+});
