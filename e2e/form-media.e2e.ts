@@ -129,6 +129,17 @@ async function sheetVideoSeconds(page: Page): Promise<number> {
     });
 }
 
+/** The names of the files in the app's private folder. */
+function privateFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    return names.sort();
+  });
+}
+
 interface SentRow {
   ques_id: string;
   ans_value: { optionID: string; optionText: string }[] | null;
@@ -239,4 +250,28 @@ journey("a tap beside the recorder's buttons leaves the recording whole", async 
   const seconds = await sheetVideoSeconds(page);
   // Four seconds ran before the stop; a recording begun anew by the tap would hold two.
   assert.ok(seconds >= 3.5, `the saved video holds ${seconds} s`);
+});
+
+journey('the files the viewers wrote are removed when the sign-in expires', async (app) => {
+  const { page, control } = app;
+  await signInAsDepartment(page, 'inspector1');
+  await page.getByText('Saved Drafts').click();
+  await page.getByText('Embedded Files Plot').filter({ visible: true }).click();
+  await noProgressLeft(page);
+  await page.getByRole('heading', { name: 'Site Inspection' }).waitFor();
+  await seeInViewers(app, 'media-before-expiry');
+  const written = await privateFiles(page);
+  assert.equal(written.length, 2, written.join());
+  assert.match(written.join(' '), /^\d+\.(mp4 \d+\.pdf|pdf \d+\.mp4)$/);
+
+  await control.fail('Question/InsertFormRespond', 'expired');
+  await shown(page, 'Save As Draft').click();
+  await page.getByTestId('splash').waitFor();
+  await page.waitForFunction(async () => {
+    const root = await navigator.storage.getDirectory();
+    for await (const _ of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+      return false;
+    return true;
+  });
+  assert.deepEqual(await privateFiles(page), []);
 });
