@@ -164,7 +164,16 @@ journey('a photo, a paused video and a PDF are answered, viewed and submitted', 
   await shown(page, 'Add Image: Photo of the site').click();
   await cameraIsLive(page);
   await page.goBack();
-  await page.getByText('Nothing is selected').waitFor();
+  // The notice is a bar across the foot of the screen.
+  const notice = page.locator('[data-snack-bar]', { hasText: 'Nothing is selected' });
+  await notice.waitFor();
+  const bar = (await notice.boundingBox())!;
+  const frame = (await page.locator('[data-app-frame]').boundingBox())!;
+  assert.deepEqual(
+    [bar.x, bar.width, Math.round(bar.y + bar.height)],
+    [frame.x, frame.width, Math.round(frame.y + frame.height)],
+  );
+  await app.screenshot('media-nothing-selected');
   assert.equal(await shown(page, 'OPEN Open Image: Photo of the site').count(), 0);
 
   // A mandatory media question without an answer blocks the submission.
