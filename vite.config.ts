@@ -23,7 +23,8 @@ export default defineConfig({
     : {},
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // The served app carries no source maps: they would hand out the whole source.
+    sourcemap: false,
     chunkSizeWarningLimit: 1500,
     // Pictures stay files: inlined, every one would ride in the script of the first page.
     assetsInlineLimit: 0,

@@ -5,6 +5,19 @@ journey('the app loads and reaches the server', async ({ page }) => {
   await page.getByTestId('splash').waitFor();
   // The landing page follows the splash screen with the districts from the server.
   await page.getByRole('button', { name: /Jaipur/ }).waitFor({ timeout: 15000 });
+
+  // The served scripts point at no source map, and none is there to fetch.
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((name) => new URL(name).pathname.endsWith('.js')),
+  );
+  assert.ok(scripts.length > 0);
+  for (const url of scripts) {
+    assert.doesNotMatch(await (await fetch(url)).text(), /sourceMappingURL/, url);
+    assert.equal((await fetch(`${url}.map`)).status, 404, `${url}.map`);
+  }
 });
 
 journey(

@@ -50,13 +50,17 @@ async function clockShows(page: Page, text: string): Promise<void> {
   await page.locator('[data-clock]', { hasText: text }).waitFor();
 }
 
-async function recordVideo(app: App): Promise<void> {
-  const { page } = app;
-  await shown(page, 'Add Video: Video of the site').click();
+async function recorderIsLive(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const v = document.querySelector<HTMLVideoElement>('[data-recorder] video');
     return v !== null && v.videoWidth > 0;
   });
+}
+
+async function recordVideo(app: App): Promise<void> {
+  const { page } = app;
+  await shown(page, 'Add Video: Video of the site').click();
+  await recorderIsLive(page);
   // Pause does nothing before the first recording.
   await shown(page, 'Pause').click();
   await shown(page, 'Record').click();
@@ -99,6 +103,43 @@ async function seeInViewers(app: App, prefix: string): Promise<void> {
   await closeSheet(page);
 }
 
+/** The length in seconds of the video that the media sheet shows. */
+async function sheetVideoSeconds(page: Page): Promise<number> {
+  return page
+    .locator('[data-media-sheet] video[data-ready]')
+    .evaluate(async (shownVideo: HTMLVideoElement) => {
+      const probe = document.createElement('video');
+      probe.muted = true;
+      probe.preload = 'metadata';
+      const loaded = new Promise<void>((done, fail) => {
+        probe.onloadedmetadata = () => done();
+        probe.onerror = () => fail(new Error('the video does not load'));
+      });
+      probe.src = shownVideo.currentSrc;
+      await loaded;
+      // A recorder's file names no length; a seek past its end makes the player find it.
+      if (!Number.isFinite(probe.duration))
+        await new Promise<void>((done) => {
+          probe.ondurationchange = () => {
+            if (Number.isFinite(probe.duration)) done();
+          };
+          probe.currentTime = 1e9;
+        });
+      return probe.duration;
+    });
+}
+
+/** The names of the files in the app's private folder. */
+function privateFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    return names.sort();
+  });
+}
+
 interface SentRow {
   ques_id: string;
   ans_value: { optionID: string; optionText: string }[] | null;
@@ -123,7 +164,16 @@ journey('a photo, a paused video and a PDF are answered, viewed and submitted', 
   await shown(page, 'Add Image: Photo of the site').click();
   await cameraIsLive(page);
   await page.goBack();
-  await page.getByText('Nothing is selected').waitFor();
+  // The notice is a bar across the foot of the screen.
+  const notice = page.locator('[data-snack-bar]', { hasText: 'Nothing is selected' });
+  await notice.waitFor();
+  const bar = (await notice.boundingBox())!;
+  const frame = (await page.locator('[data-app-frame]').boundingBox())!;
+  assert.deepEqual(
+    [bar.x, bar.width, Math.round(bar.y + bar.height)],
+    [frame.x, frame.width, Math.round(frame.y + frame.height)],
+  );
+  await app.screenshot('media-nothing-selected');
   assert.equal(await shown(page, 'OPEN Open Image: Photo of the site').count(), 0);
 
   // A mandatory media question without an answer blocks the submission.
@@ -190,3 +240,47 @@ for (const [draft, kind] of [
     else assert.ok(rows.get('5013')![0]!.optionText.length > 100);
   });
 }
+
+journey("a tap beside the recorder's buttons leaves the recording whole", async (app) => {
+  const { page } = app;
+  await openAllocatedPropertiesAs(page, 'inspector1');
+  await page.getByText('Lake View Plot').click();
+  await page.getByRole('heading', { name: 'Site Inspection' }).waitFor();
+  await shown(page, 'Add Video: Video of the site').click();
+  await recorderIsLive(page);
+  await shown(page, 'Record').click();
+  await clockShows(page, '00 : 02');
+  // The empty slot at the left end of the bar, while the recording runs.
+  await page.locator('[data-recorder-bar]').click({ position: { x: 40, y: 40 } });
+  await clockShows(page, '00 : 04');
+  await shown(page, 'Stop').click();
+
+  await shown(page, 'OPEN Open Video: Video of the site').click();
+  const seconds = await sheetVideoSeconds(page);
+  // Four seconds ran before the stop; a recording begun anew by the tap would hold two.
+  assert.ok(seconds >= 3.5, `the saved video holds ${seconds} s`);
+});
+
+journey('the files the viewers wrote are removed when the sign-in expires', async (app) => {
+  const { page, control } = app;
+  await signInAsDepartment(page, 'inspector1');
+  await page.getByText('Saved Drafts').click();
+  await page.getByText('Embedded Files Plot').filter({ visible: true }).click();
+  await noProgressLeft(page);
+  await page.getByRole('heading', { name: 'Site Inspection' }).waitFor();
+  await seeInViewers(app, 'media-before-expiry');
+  const written = await privateFiles(page);
+  assert.equal(written.length, 2, written.join());
+  assert.match(written.join(' '), /^\d+\.(mp4 \d+\.pdf|pdf \d+\.mp4)$/);
+
+  await control.fail('Question/InsertFormRespond', 'expired');
+  await shown(page, 'Save As Draft').click();
+  await page.getByTestId('splash').waitFor();
+  await page.waitForFunction(async () => {
+    const root = await navigator.storage.getDirectory();
+    for await (const _ of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+      return false;
+    return true;
+  });
+  assert.deepEqual(await privateFiles(page), []);
+});

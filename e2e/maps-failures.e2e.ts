@@ -95,3 +95,32 @@ journey('a failed address lookup ends the locating spinner and keeps the positio
     '',
   );
 });
+
+journey('a picked place without any address part keeps the typed address', async (app) => {
+  const { page } = app;
+  await signInAsCitizen(page);
+  // Every lookup, the start-up fixes' and the pick's, finds a place with no street fields.
+  for (let i = 0; i < 4; i++)
+    await app.control.fail('/geocode/reverse', 'raw', {
+      body: '{"places":[{"name":"","country":"India","isoCountryCode":"IN"}]}',
+    });
+  await openForm284(app);
+  const address = shown(page.getByLabel('Address of the site', { exact: true }));
+  await address.fill('Plot 4, Muhana');
+  await button(page, 'Next').click();
+  await button(page, 'View Full').click();
+  const picker = page.getByRole('region', { name: 'Choose location map' });
+  await picker.locator('.leaflet-tile-loaded').first().waitFor();
+  const box = (await picker.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2);
+  const chosen = await markerAt(picker, 'Chosen location');
+  const lookup = page.waitForResponse((r) => new URL(r.url()).pathname === '/geocode/reverse');
+  await button(page, 'Set Location').click();
+  await page.getByRole('heading', { name: 'Choose location' }).waitFor({ state: 'detached' });
+  // The pick's lookup has been answered and read before the field is looked at.
+  await (await lookup).finished();
+  const formMap = shown(page.getByRole('region', { name: 'Location map' })).first();
+  assert.deepEqual(await markerAt(formMap, 'Pin'), chosen);
+  await button(page, 'Previous').click();
+  assert.equal(await address.inputValue(), 'Plot 4, Muhana');
+});

@@ -64,6 +64,7 @@ export interface MapViewProps {
   overlay?: FetchedOverlay;
   markers?: readonly MapMarker[];
   circles?: readonly MapCircle[];
+  /** Drawn over the markers, so a route stays whole where a marker sits on it. */
   lines?: readonly MapLine[];
   /** False: the view cannot be dragged or zoomed. */
   interactive?: boolean;
@@ -75,6 +76,11 @@ export interface MapViewProps {
   label?: string;
   style?: CSSProperties;
 }
+
+// Leaflet draws every marker over every line (marker pane 600, overlay pane 400); lines get a
+// pane of their own above the markers and below the tooltips (650).
+const LINE_PANE = 'appLines';
+const LINE_PANE_Z = '625';
 
 const toLeaflet = (p: LatLng): [number, number] => [p.latitude, p.longitude];
 const fromLeaflet = (p: Leaflet.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
@@ -130,6 +136,7 @@ function drawLayers(live: Live, props: MapViewProps): void {
       color: line.color,
       weight: line.weight,
       interactive: false,
+      pane: LINE_PANE,
     }).addTo(layers);
   for (const m of props.markers ?? []) {
     const [w, h] = m.size;
@@ -185,6 +192,9 @@ export function MapView(props: MapViewProps): ReactNode {
       });
       L.tileLayer(p.tileTemplate, { tileSize: 256, maxNativeZoom: 19, maxZoom: 22 }).addTo(map);
       if (p.overlay) fetchedLayer(L, p.overlay).addTo(map);
+      const linePane = map.createPane(LINE_PANE);
+      linePane.style.zIndex = LINE_PANE_Z;
+      linePane.style.pointerEvents = 'none';
       const layers = L.layerGroup().addTo(map);
       const state: Live = { L, map, layers };
       live.current = state;

@@ -16,11 +16,14 @@ export interface CameraController {
   readonly stream: MediaStream | undefined;
   readonly isInitialized: boolean;
   readonly isTakingPicture: boolean;
+  /** A recording has been started and not stopped yet (it may be paused). */
+  readonly isRecordingVideo: boolean;
   initialize(): Promise<void>;
   /** Turns the torch off where the camera lets it be set; elsewhere nothing happens. */
   setFlashModeOff(): Promise<void>;
   /** A still photo from the live picture, as a JPEG file. */
   takePicture(preview: HTMLVideoElement | null): Promise<File>;
+  /** Refused while a recording runs: a second one would drop what the first has recorded. */
   startVideoRecording(): Promise<void>;
   pauseVideoRecording(): Promise<void>;
   resumeVideoRecording(): Promise<void>;
@@ -124,9 +127,14 @@ class BrowserCameraController implements CameraController {
     }
   }
 
+  get isRecordingVideo(): boolean {
+    return this.recorder !== undefined && this.recorder.state !== 'inactive';
+  }
+
   async startVideoRecording(): Promise<void> {
     const stream = this.stream;
     if (!stream) throw new CameraException('The camera is not open.');
+    if (this.isRecordingVideo) throw new CameraException('A recording is already running.');
     try {
       const [mime, ext] = recordingType();
       const recorder = new MediaRecorder(stream, mime ? { mimeType: mime } : undefined);
@@ -250,20 +258,31 @@ export class FakeCamera implements CameraFacility {
     this.opened.push(camera);
     const log = this.requests;
     const photo = this.photo;
+    let recording = false;
     return {
       stream: undefined,
       isInitialized: true,
       isTakingPicture: false,
+      get isRecordingVideo() {
+        return recording;
+      },
       initialize: () => Promise.resolve(),
       setFlashModeOff: () => Promise.resolve(),
       takePicture: () => Promise.resolve(new File([photo], 'IMG_1.jpg', { type: 'image/jpeg' })),
-      startVideoRecording: () => (log.push('start'), Promise.resolve()),
+      startVideoRecording: () => {
+        log.push('start');
+        if (recording)
+          return Promise.reject(new CameraException('A recording is already running.'));
+        recording = true;
+        return Promise.resolve();
+      },
       pauseVideoRecording: () => (log.push('pause'), Promise.resolve()),
       resumeVideoRecording: () => (log.push('resume'), Promise.resolve()),
-      stopVideoRecording: () => (
-        log.push('stop'),
-        Promise.resolve(new File([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], 'VID_1.webm'))
-      ),
+      stopVideoRecording: () => {
+        log.push('stop');
+        recording = false;
+        return Promise.resolve(new File([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], 'VID_1.webm'));
+      },
       dispose: () => void log.push('dispose'),
     };
   }

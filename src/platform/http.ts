@@ -21,7 +21,34 @@ export class HttpError extends Error {
   }
 }
 
-const defaultTimeoutMs = 120_000;
+export const defaultTimeoutMs = 120_000;
+
+/**
+ * One request and its whole reply within `timeoutMs`. A request without a reply by then is
+ * given up, as is one that cannot reach the server: both reject with `HttpError`.
+ */
+export async function fetchWithin(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<{ status: number; text: string }> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: abort.signal });
+    return { status: response.status, text: await response.text() };
+  } catch {
+    throw new HttpError(
+      timedOut ? 'The server did not answer in time.' : 'No connection to the server.',
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Posts JSON with the browser's fetch. Messages of its errors never carry a body. */
 export class FetchHttpClient implements HttpClient {
@@ -38,39 +65,15 @@ export class FetchHttpClient implements HttpClient {
       init.body =
         typeof body === 'string' ? body : writeJson(body as Parameters<typeof writeJson>[0]);
     }
-    const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, this.timeoutMs);
-    init.signal = abort.signal;
-
+    const { status, text } = await fetchWithin(url, init, this.timeoutMs);
+    if (status < 200 || status > 299) {
+      throw new HttpError(`The server answered with status ${status}.`, status);
+    }
+    if (text.trim() === '') return { status, body: undefined };
     try {
-      let response: Response;
-      let text: string;
-      try {
-        response = await fetch(url, init);
-        text = await response.text();
-      } catch {
-        throw new HttpError(
-          timedOut ? 'The server did not answer in time.' : 'No connection to the server.',
-        );
-      }
-      if (response.status < 200 || response.status > 299) {
-        throw new HttpError(`The server answered with status ${response.status}.`, response.status);
-      }
-      if (text.trim() === '') return { status: response.status, body: undefined };
-      try {
-        return { status: response.status, body: parseJson(text) };
-      } catch {
-        throw new HttpError(
-          'The server answered with something that is not JSON.',
-          response.status,
-        );
-      }
-    } finally {
-      clearTimeout(timer);
+      return { status, body: parseJson(text) };
+    } catch {
+      throw new HttpError('The server answered with something that is not JSON.', status);
     }
   }
 }

@@ -1,6 +1,7 @@
 // The device's position and the reverse geocoder, behind one interface so that screens never
 // touch the browser's geolocation themselves and tests can stand in for the device.
 import type { LatLng } from './geodesic';
+import { defaultTimeoutMs, fetchWithin } from './http';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
@@ -38,9 +39,15 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** The browser's geolocation and the configured reverse geocoder (GET ?lat=..&lon=..). */
+/**
+ * The browser's geolocation and the configured reverse geocoder (GET ?lat=..&lon=..), whose
+ * reply is waited for as long as any request of the app, and no longer.
+ */
 export class BrowserLocation implements LocationService {
-  constructor(private readonly geocodeUrl: () => string) {}
+  constructor(
+    private readonly geocodeUrl: () => string,
+    private readonly timeoutMs: () => number = () => defaultTimeoutMs,
+  ) {}
 
   private get geo(): Geolocation | undefined {
     return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
@@ -128,9 +135,10 @@ export class BrowserLocation implements LocationService {
     const url = new URL(this.geocodeUrl());
     url.searchParams.set('lat', String(latitude));
     url.searchParams.set('lon', String(longitude));
-    const reply = await fetch(url.toString());
-    if (!reply.ok) throw new Error(`Geocoder status ${reply.status}`);
-    const body: unknown = await reply.json();
+    const reply = await fetchWithin(url.toString(), { method: 'GET' }, this.timeoutMs());
+    if (reply.status < 200 || reply.status > 299)
+      throw new Error(`Geocoder status ${reply.status}`);
+    const body: unknown = JSON.parse(reply.text);
     const places = (body as { places?: unknown } | null)?.places;
     if (!Array.isArray(places)) throw new Error('Geocoder reply without places');
     return places.map((p: Record<string, unknown>) => ({
@@ -195,18 +203,23 @@ export class FakeLocation implements LocationService {
 
 let service: LocationService | undefined;
 let geocodeAddress: (() => string) | undefined;
+let geocodeTimeoutMs: () => number = () => defaultTimeoutMs;
 
-/** Names the reverse geocoder's address (a build setting of the app). */
-export function configureGeocoder(address: () => string): void {
+/** Names the reverse geocoder's address and how long its reply is waited for (build settings). */
+export function configureGeocoder(address: () => string, timeoutMs: () => number): void {
   geocodeAddress = address;
+  geocodeTimeoutMs = timeoutMs;
 }
 
 /** The app's location service (the browser's, unless a test swapped it). */
 export function locationService(): LocationService {
-  service ??= new BrowserLocation(() => {
-    if (!geocodeAddress) throw new Error('No geocoder configured');
-    return geocodeAddress();
-  });
+  service ??= new BrowserLocation(
+    () => {
+      if (!geocodeAddress) throw new Error('No geocoder configured');
+      return geocodeAddress();
+    },
+    () => geocodeTimeoutMs(),
+  );
   return service;
 }
 

@@ -1,10 +1,13 @@
 import { aesCbcEncrypt, base64Encode } from '../platform/crypto';
+import { MemoryDirectory, setDocumentsDirectory, writeNewFile } from '../platform/files';
 import { parseJson } from '../platform/json';
+import { PageRoute, type NavigatorState } from '../platform/navigator';
 import { UserData } from '../modal/UserData';
 import { EncryptionService } from './EncryptionService';
 import { MemoryPreferences } from './MemoryPreferences';
 import {
   clearUserData,
+  endSession,
   getUserDataEntry,
   readUserData,
   setUserDataEntry,
@@ -114,5 +117,31 @@ describe('session store', () => {
 
   it('fails to decrypt the text "null"', async () => {
     await expect(new EncryptionService().decryptObject('null')).rejects.toThrow();
+  });
+
+  it('ends a session signed out, on one new first page, with the viewed files gone', async () => {
+    const prefs = new MemoryPreferences();
+    await storeUserData(prefs, user({}));
+    const dir = new MemoryDirectory();
+    const restore = setDocumentsDirectory(dir);
+    try {
+      await writeNewFile('mp4', new Uint8Array([1]));
+      await writeNewFile('pdf', new Uint8Array([2]));
+      const splash = new PageRoute({ name: 'splash', builder: () => null });
+      const replaced: unknown[] = [];
+      const navigator = {
+        pushAndRemoveUntil: (route: unknown, keep: () => boolean) => {
+          replaced.push(route, keep());
+          return Promise.resolve(undefined);
+        },
+      } as unknown as NavigatorState;
+
+      await endSession(prefs, navigator, () => splash);
+      expect(prefs.values.get('userData')).toBe('null');
+      expect(replaced).toEqual([splash, false]);
+      expect(await dir.fileNames()).toEqual([]);
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { removeNewFiles } from '../platform/files';
 import { SharedPreferences } from '../platform/SharedPreferences';
 import type { NavigatorState, Route } from '../platform/navigator';
 import type { UserData } from '../modal/UserData';
@@ -123,7 +124,7 @@ export function isSessionExpired(isSuccess: string, responseCode: string): boole
 /**
  * The end of a session, by logout or by an expired sign-in: the entry says signed out and one
  * new first page takes the place of the whole stack, so the back key cannot bring the signed-out
- * user's pages back.
+ * user's pages back. The viewers' files of the session go too.
  */
 export async function endSession(
   prefs: PreferencesStore,
@@ -132,4 +133,7 @@ export async function endSession(
 ): Promise<void> {
   await clearUserData(prefs);
   void navigator.pushAndRemoveUntil(firstPage(), () => false);
+  await removeNewFiles().catch((error: unknown) => {
+    console.warn('Viewed files were left behind:', error instanceof Error ? error.name : error);
+  });
 }

@@ -1,4 +1,6 @@
 import type { BuildContext } from '../../platform/BuildContext';
+import { FakeCamera, setCameraFacility } from '../../platform/camera';
+import { currentSnackBar } from '../../platform/snackBar';
 import { setFilePicker } from '../../platform/pickFile';
 import { FakeLocation, setLocationService } from '../../platform/location';
 import { AppSettings } from '../../utils/AppSettings';
@@ -54,5 +56,21 @@ describe('a photo', () => {
     expect(await captureMediaAnswer(context, 'image', nowhere())).toBeUndefined();
     expect(toast).toHaveBeenCalledWith('Please enable your location.');
     restore();
+  });
+
+  it('says "Nothing is selected" in the snack bar when the camera page closes without one', async () => {
+    const restore = setCameraFacility(new FakeCamera());
+    const toast = vi.spyOn(ToastUtil, 'showToastDialog');
+    const leftWithBack = {
+      navigator: { push: () => Promise.resolve(undefined) },
+    } as unknown as BuildContext;
+    const at = { currentLatitude: 26.9124, currentLongitude: 75.7873 };
+    try {
+      expect(await captureMediaAnswer(leftWithBack, 'image', at)).toBeUndefined();
+      expect(currentSnackBar()?.message).toBe('Nothing is selected');
+      expect(toast).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
   });
 });

@@ -7,7 +7,7 @@ import { encodeBase64 } from '../../platform/base64';
 import { cameraFacility } from '../../platform/camera';
 import { pickFile } from '../../platform/pickFile';
 import { locationService } from '../../platform/location';
-import { showToast } from '../../platform/toast';
+import { showSnackBar } from '../../platform/snackBar';
 import { AppSettings } from '../../utils/AppSettings';
 import { ToastUtil } from '../../utils/ToastUtil';
 import {
@@ -90,7 +90,7 @@ async function takePhoto(context: BuildContext, at: PositionHolder): Promise<Fil
   }
   const photo = await openRoute(context.navigator, 'cameraPage', { cameras });
   if (!(photo instanceof Blob)) {
-    showToast('Nothing is selected', { durationMs: 4000 });
+    showSnackBar('Nothing is selected', { durationMs: 4000 });
     return undefined;
   }
   return photo as File;

@@ -3,7 +3,10 @@ import type { LatLng } from '../../platform/geodesic';
 import { configureGeocoder, locationService, type Placemark } from '../../platform/location';
 import { AppSettings } from '../../utils/AppSettings';
 
-configureGeocoder(() => AppSettings.geocodeUrl);
+configureGeocoder(
+  () => AppSettings.geocodeUrl,
+  () => AppSettings.httpTimeoutMs,
+);
 
 export class LocatingError extends Error {}
 
@@ -29,17 +32,36 @@ export async function determinePosition(): Promise<LatLng> {
   return getDevicePosition();
 }
 
-/** The address line of a place: street, sub-locality, locality, state, postal code. */
+/**
+ * The address line of a place: street, sub-locality, locality, state, postal code, each part
+ * followed by its own separator. Parts the geocoder left empty are left out with their
+ * separators; "" when no part holds text.
+ */
 export function addressLine(p: Placemark): string {
-  return `${p.street}, ${p.subLocality},${p.locality},${p.administrativeArea},${p.postalCode}`;
+  const parts: [text: string, separator: string][] = [
+    [p.street, ', '],
+    [p.subLocality, ','],
+    [p.locality, ','],
+    [p.administrativeArea, ','],
+    [p.postalCode, ''],
+  ];
+  const held = parts.filter(([text]) => text.trim() !== '');
+  return held
+    .map(([text, separator], i) => (i < held.length - 1 ? text + separator : text))
+    .join('');
 }
 
-/** The address line of the first place found at a position; rejects when none is found. */
+/**
+ * The address line of the first place found at a position; rejects when none is found or the
+ * place holds no part of an address, so that what was there before stays.
+ */
 export async function getAddress(latitude: number, longitude: number): Promise<string> {
   const places = await locationService().reverseGeocode(latitude, longitude);
   const first = places[0];
   if (!first) throw new Error('No place found');
-  return addressLine(first);
+  const line = addressLine(first);
+  if (line === '') throw new Error('The place has no address');
+  return line;
 }
 
 /** Looks the address of a position up for a page: the line, or "none" when nothing is found. */

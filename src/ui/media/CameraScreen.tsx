@@ -109,7 +109,8 @@ class _CameraScreenState extends State<Record<string, never>> {
         return;
       } else if (this.isPaused) await c.pauseVideoRecording();
       else if (!this.isRecording) return;
-      else await c.startVideoRecording();
+      // A tap on the bar while recording asks for a start again: the running one is kept.
+      else if (!c.isRecordingVideo) await c.startVideoRecording();
     } catch (error) {
       console.error(errorText(error));
     }
@@ -190,6 +191,7 @@ class _CameraScreenState extends State<Record<string, never>> {
             {this.timeText}
           </div>
           <div
+            data-recorder-bar=""
             onClick={() => void this._onRecordButtonPressed()}
             style={{
               position: 'absolute',

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { NavigatorHost } from '../../platform/navigator';
 import { AppFrame } from '../../platform/ScreenUtil';
+import { SnackBarHost } from '../../platform/snackBar';
 import { ToastHost } from '../../platform/toast';
 import { routeTo } from '../routes';
 import './MyApp.css';
@@ -26,13 +27,15 @@ export function MyApp(): ReactNode {
 
 /**
  * The root page: every screen laid out against the 360 x 690 design inside the phone frame,
- * on one page stack whose first page is the splash screen, with the toast above it all.
+ * on one page stack whose first page is the splash screen, with the snack bar at the foot of
+ * the frame and the toast above it all.
  */
 function MyHomePage(): ReactNode {
   const [firstRoute] = useState(() => routeTo('splash'));
   return (
     <AppFrame>
       <NavigatorHost initialRoute={firstRoute} />
+      <SnackBarHost />
       <ToastHost />
     </AppFrame>
   );
