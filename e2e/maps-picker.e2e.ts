@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey } from './harness.ts';
 import {
+  assertPathsOverMarkers,
   button,
   markerAt,
   openCitizenForm,
@@ -47,6 +48,8 @@ journey(
     const inside = await markerAt(map, 'Chosen location');
     const east = metresEast(centre, inside, centre.latitude);
     assert.ok(east > 100 && east < 250, `the first pick lies ${east} m east`);
+    // The radius circle is drawn over both markers.
+    await assertPathsOverMarkers(map, ['Pin', 'Chosen location']);
     await app.screenshot('maps-picker-inside');
 
     // Another 400 px takes the view's centre beyond 500 m: the pick stays where it was.

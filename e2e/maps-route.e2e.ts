@@ -2,7 +2,14 @@
 // device as it moves, and a route whose geometry has no usable positions.
 import assert from 'node:assert/strict';
 import { journey, noProgressLeft } from './harness.ts';
-import { button, markerAt, openAgencyReportWithMap, shown, signInAsAgency } from './mapsHelpers.ts';
+import {
+  assertPathsOverMarkers,
+  button,
+  markerAt,
+  openAgencyReportWithMap,
+  shown,
+  signInAsAgency,
+} from './mapsHelpers.ts';
 
 const ROUTING = '/routingapi/multi_routing_api';
 
@@ -28,17 +35,7 @@ journey(
     assert.deepEqual(await markerAt(map, 'Route end'), { latitude: 26.95, longitude: 75.83 });
     assert.equal(await map.locator('path.leaflet-interactive, path').count(), 1);
     // The route is drawn over the markers: its layer stacks above theirs.
-    const stacking = await map.evaluate((el) =>
-      [
-        'path',
-        ...['Route start', 'Route end', 'Pin'].map((l) => `[aria-label="${l}"], [alt="${l}"]`),
-      ].map((selector) => {
-        const layer = el.querySelector(selector)?.closest('.leaflet-map-pane > .leaflet-pane');
-        return layer ? Number(getComputedStyle(layer).zIndex) : NaN;
-      }),
-    );
-    const [line, ...markers] = stacking;
-    for (const z of markers) assert.ok(line! > z, `layers ${stacking.join()}`);
+    await assertPathsOverMarkers(map, ['Route start', 'Route end', 'Pin']);
     assert.deepEqual(await markerAt(map, 'Pin'), { latitude: 26.9124, longitude: 75.7873 });
     await page
       .locator('[data-address="device"]')

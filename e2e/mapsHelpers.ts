@@ -1,5 +1,6 @@
 // Steps the map journeys share: signing in, opening a form with its map settings from the
 // work lists, and reading what the fake server received.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -110,6 +111,23 @@ export async function markerAt(
     .first()
     .evaluate((e: HTMLElement) => ({ lat: Number(e.dataset.lat), lng: Number(e.dataset.lng) }));
   return { latitude: lat, longitude: lng };
+}
+
+/** Asserts that the map's paths (lines, circles) stack above the markers of the given labels. */
+export async function assertPathsOverMarkers(map: Locator, labels: string[]): Promise<void> {
+  const stacking = await map.evaluate(
+    (el, markerLabels) =>
+      [
+        '.leaflet-pane > svg path',
+        ...markerLabels.map((l) => `[aria-label="${l}"], [alt="${l}"]`),
+      ].map((selector) => {
+        const layer = el.querySelector(selector)?.closest('.leaflet-map-pane > .leaflet-pane');
+        return layer ? Number(getComputedStyle(layer).zIndex) : NaN;
+      }),
+    labels,
+  );
+  const [paths, ...markers] = stacking;
+  for (const z of markers) assert.ok(paths! > z, `layers ${stacking.join()}`);
 }
 
 /**

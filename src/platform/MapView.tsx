@@ -77,8 +77,9 @@ export interface MapViewProps {
   style?: CSSProperties;
 }
 
-// Leaflet draws every marker over every line (marker pane 600, overlay pane 400); lines get a
-// pane of their own above the markers and below the tooltips (650).
+// Leaflet draws every marker over every line and circle (marker pane 600, overlay pane 400);
+// the maps draw lines and circles over their markers, so those get a pane of their own above
+// the markers and below the tooltips (650).
 const LINE_PANE = 'appLines';
 const LINE_PANE_Z = '625';
 
@@ -130,6 +131,7 @@ function drawLayers(live: Live, props: MapViewProps): void {
       fillOpacity: c.fillOpacity,
       weight: c.weight,
       interactive: false,
+      pane: LINE_PANE,
     }).addTo(layers);
   for (const line of props.lines ?? [])
     L.polyline(line.positions.map(toLeaflet), {
