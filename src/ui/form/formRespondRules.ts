@@ -2,15 +2,23 @@
 // opened with allow (editing, read-only boxes, the right-hand button, deleting group rows,
 // "Save As Draft", the loading chain, the follow-up form, the status sent), and how the
 // screen's `FormRespondData` records answer the shared validation and answer-row rules.
-import { AnswerOptionValueData } from '../../modal/AnswerOptionValueData';
 import { RoleId } from '../../modal/fixedIds';
-import type { FormRespondData } from '../../modal/FormRespondData';
+import { FormRespondData } from '../../modal/FormRespondData';
 import { OptionValueData } from '../../modal/OptionValueData';
 import { writeJson } from '../../platform/json';
 import { TextEditingController } from '../../platform/TextEditingController';
+import { readUnreadStoredRows, storedResponseGroup, storedResponseGroupRules } from './addMore';
 import type { AnswerAccess } from './answerRows';
 import { controlKindOf, drawsInputControl, type ControlKind } from './controls';
+import type { FormRecordAccess } from './formRecordAccess';
+import { storedResponseKept } from './keptAnswers';
+import { storedResponseWorkList } from './leaving';
+import { storedResponseLookupTree } from './lookups';
+import { onePair, storeStoredChoice, storedTicks, ticksOf } from './storedAnswers';
+import { sortChildren, storedResponseSubQuestionTree } from './subQuestions';
 import type { ValidationAccess } from './validation';
+
+export { storeStoredChoice, ticksOf } from './storedAnswers';
 
 export const StatusKey = {
   saveAsDraft: 'SaveAsDraft',
@@ -151,13 +159,6 @@ export function setIsEditableToOne(a: FormRespondData): void {
   for (const child of a.answerDataList ?? []) setIsEditableToOne(child);
 }
 
-/** The stored pairs of a check box as ticked options. */
-function storedTicks(a: FormRespondData): OptionValueData[] {
-  return (a.ans_value ?? []).map(
-    (p) => new OptionValueData({ optionID: p.OptionID, optionText: p.OptionText }),
-  );
-}
-
 /**
  * When a check-box list is first drawn, its stored answers become its ticks under its own
  * `ques_id`; from then on the ticks live only there.
@@ -166,12 +167,6 @@ export function moveStoredTicks(a: FormRespondData): void {
   if (!a.ans_value || a.ans_value.length === 0) return;
   a.mapCheckBoxValue = new Map([[a.ques_id, storedTicks(a)]]);
   a.ans_value = undefined;
-}
-
-/** A check box's ticks: those held in its map, or its stored ones when its list was never drawn. */
-export function ticksOf(a: FormRespondData): OptionValueData[] | undefined {
-  if (a.mapCheckBoxValue === undefined) return storedTicks(a);
-  return a.mapCheckBoxValue.get(a.ques_id);
 }
 
 export function getCheckBoxValue(a: FormRespondData, option: OptionValueData): boolean {
@@ -196,10 +191,6 @@ export function removeStoredTick(a: FormRespondData, option: OptionValueData): v
   list.splice(0, list.length, ...kept);
 }
 
-const onePair = (optionID: string, optionText: string) => [
-  new AnswerOptionValueData({ OptionID: optionID, OptionText: optionText }),
-];
-
 /** A typed text: ("0", text); an emptied field holds no answer and shows its error. */
 export function storeStoredText(a: FormRespondData, text: string): void {
   if (text === '') {
@@ -212,10 +203,6 @@ export function storeStoredText(a: FormRespondData, text: string): void {
 
 export function storeStoredDate(a: FormRespondData, text: string): void {
   a.ans_value = onePair('0', text);
-}
-
-export function storeStoredChoice(a: FormRespondData, option: OptionValueData): void {
-  a.ans_value = onePair(option.optionID, option.optionText);
 }
 
 /**
@@ -286,3 +273,50 @@ export function storedResponseAnswerAccess(
     children: (a) => a.answerDataList,
   };
 }
+
+/** The stored-response screen's records and rules, as the form session reads them. */
+export const storedResponseRecords: FormRecordAccess<FormRespondData> = {
+  screen: 'storedResponse',
+  owns: (record): record is FormRespondData => record instanceof FormRespondData,
+  kept: storedResponseKept,
+  keptPlaceId: (form) => `response.${form.ansSubmissionId}`,
+  children: (a) => a.answerDataList,
+  sortArrived: sortChildren,
+  isEditable: isItemEditable,
+  isReadOnly: isItemReadOnly,
+  storeChoice: storeStoredChoice,
+  storeText: storeStoredText,
+  storeDate: storeStoredDate,
+  addTick: addStoredTick,
+  removeTick: removeStoredTick,
+  isTicked: getCheckBoxValue,
+  // A new answer becomes the one pair of `ans_value`; a stored one is never removed.
+  storeMedia: (a, answer) => {
+    if (answer) a.ans_value = onePair(answer.id, answer.text);
+  },
+  choosesVendorType: false,
+  refusesEmpty: true,
+  statusToSend,
+  validation: storedResponseValidation,
+  answerRows: (_form, groupRowsText) => storedResponseAnswerAccess(groupRowsText),
+  group: (userId, status) => {
+    const validation = storedResponseValidation(status);
+    return storedResponseGroup(userId, (child) => validation.drawsInput(child));
+  },
+  groupRules: (roleId, status) =>
+    storedResponseGroupRules(getAddMoreDeleteVisibleStatus(roleId, status)),
+  readUnreadRows: readUnreadStoredRows,
+  readsRowsBeforeTable: true,
+  lookupTree: storedResponseLookupTree,
+  subQuestionTree: ({ submissionId, userId }) =>
+    storedResponseSubQuestionTree({ submissionId, userId }),
+  // The radio sends the item's own form; the dropdown and the check box the screen's.
+  subQuestionForm: (a, choice, form) =>
+    choice === 'radio'
+      ? { departmentId: a.department_id, formId: a.form_id }
+      : { departmentId: form.departmentId, formId: form.formId },
+  showsSaveAsDraft,
+  rightButton: rightButtonOf,
+  leaveTarget: (user, opened, way) =>
+    storedResponseWorkList(user, opened.statusKey, opened.title, way, opened),
+};
