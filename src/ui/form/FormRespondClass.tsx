@@ -13,18 +13,16 @@ import { currentUser } from '../../session/SessionStore';
 import { tableColumns, isGroup } from './addMore';
 import { formMapsHost, StoredFormMaps } from './formMaps';
 import { FormQuestionViews, type FormLook } from './FormQuestionViews';
+import { loadingChainOf, storedResponseRecords, wantsFollowUpForm } from './formRespondRules';
+import { FormScreenState } from './FormScreen';
+import { FormPageCard } from './FormWidgets';
+import { pageSlice } from './paging';
 import {
-  loadingChainOf,
   moveStoredTicks,
   prefillTextController,
   setIsEditableToOne,
   sortAnswersByOrdering,
-  storedResponseRecords,
-  wantsFollowUpForm,
-} from './formRespondRules';
-import { FormScreenState } from './FormScreen';
-import { FormPageCard } from './FormWidgets';
-import { pageSlice } from './paging';
+} from './storedAnswers';
 import { sortChildren } from './subQuestions';
 import type { RouteParams } from '../routes';
 
