@@ -10,7 +10,7 @@ import { JsonForAddMore } from '../../modal/JsonForAddMore';
 import { OptionValueData } from '../../modal/OptionValueData';
 import { QuestionData } from '../../modal/QuestionData';
 import { TextEditingController } from '../../platform/TextEditingController';
-import { drawsInput } from './newFormRules';
+import { drawsInputOf } from './controls';
 
 export const GROUP_KEY = 'cmd_add_more';
 const DELETE_KEY = JsonForAddMore.DELETE_KEY;
@@ -294,7 +294,7 @@ export const newFormGroup: GroupAccess<QuestionData> = {
     child.mapCheckBoxValue = new Map();
   },
   deleteMarker: (g) => QuestionData.deleteMarker(g),
-  answerable: drawsInput,
+  answerable: drawsInputOf,
 };
 
 export const NEW_FORM_GROUP_RULES: GroupScreenRules<QuestionData> = { deletable: true };

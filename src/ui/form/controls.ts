@@ -84,6 +84,18 @@ export function drawsInputControl(kind: ControlKind, optionCount: number): boole
   return true;
 }
 
+/** A record that draws a control the person can answer with. */
+export function drawsInputOf(q: {
+  input_control_key: string;
+  input_datatype: string;
+  optionValueEntity?: readonly unknown[] | undefined;
+}): boolean {
+  return drawsInputControl(
+    controlKindOf(q.input_control_key, q.input_datatype),
+    q.optionValueEntity?.length ?? 0,
+  );
+}
+
 export function showsCaption(controlKey: string): boolean {
   return controlKey !== 'Delete';
 }

@@ -1,16 +1,40 @@
 // The stored-response screen's rules: what the user's role and the status key the screen was
 // opened with allow (editing, read-only boxes, the right-hand button, deleting group rows,
 // "Save As Draft", the loading chain, the follow-up form, the status sent), and how the
-// screen's `FormRespondData` records answer the shared validation and answer-row rules.
-import { AnswerOptionValueData } from '../../modal/AnswerOptionValueData';
+// screen's `FormRespondData` records answer the form session and its shared rules.
 import { RoleId } from '../../modal/fixedIds';
-import type { FormRespondData } from '../../modal/FormRespondData';
-import { OptionValueData } from '../../modal/OptionValueData';
-import { writeJson } from '../../platform/json';
-import { TextEditingController } from '../../platform/TextEditingController';
+import { FormRespondData } from '../../modal/FormRespondData';
+import { readUnreadStoredRows, storedResponseGroup, storedResponseGroupRules } from './addMore';
 import type { AnswerAccess } from './answerRows';
-import { controlKindOf, drawsInputControl, type ControlKind } from './controls';
+import { drawsInputControl } from './controls';
+import type { FormRecordAccess } from './formRecordAccess';
+import { storedResponseKept } from './keptAnswers';
+import { storedResponseWorkList } from './leaving';
+import { storedResponseLookupTree } from './lookups';
+import {
+  addStoredTick,
+  getCheckBoxValue,
+  onePair,
+  removeStoredTick,
+  storeStoredChoice,
+  storeStoredDate,
+  storeStoredText,
+  storedAnswerPair,
+  storedControl,
+  storedGroupRowsText,
+  ticksOf,
+} from './storedAnswers';
+import { sortChildren, storedResponseSubQuestionTree } from './subQuestions';
 import type { ValidationAccess } from './validation';
+
+export {
+  addStoredTick,
+  moveStoredTicks,
+  setIsEditableToOne,
+  storeStoredChoice,
+  storeStoredText,
+  ticksOf,
+} from './storedAnswers';
 
 export const StatusKey = {
   saveAsDraft: 'SaveAsDraft',
@@ -128,112 +152,6 @@ export function wantsFollowUpForm(roleId: string, status: string): boolean {
   return false;
 }
 
-// ---- the records ------------------------------------------------------------------------
-
-export function storedControl(a: FormRespondData): ControlKind {
-  return controlKindOf(a.input_control_key, a.input_datatype);
-}
-
-/** The first stored pair as the option pair the controls and rows use. */
-export function storedAnswerPair(a: FormRespondData): OptionValueData | undefined {
-  const first = a.ans_value?.[0];
-  return first && new OptionValueData({ optionID: first.OptionID, optionText: first.OptionText });
-}
-
-/** `setIsEditableToOne`: a draft's answer and its child answers, depth first, take input. */
-export function setIsEditableToOne(a: FormRespondData): void {
-  a.isEditable = '1';
-  const stored = a.ques_options_value;
-  if (stored && stored.length > 0)
-    a.optionValueEntity = stored.map(
-      (p) => new OptionValueData({ optionID: p.OptionID, optionText: p.OptionText }),
-    );
-  for (const child of a.answerDataList ?? []) setIsEditableToOne(child);
-}
-
-/** The stored pairs of a check box as ticked options. */
-function storedTicks(a: FormRespondData): OptionValueData[] {
-  return (a.ans_value ?? []).map(
-    (p) => new OptionValueData({ optionID: p.OptionID, optionText: p.OptionText }),
-  );
-}
-
-/**
- * When a check-box list is first drawn, its stored answers become its ticks under its own
- * `ques_id`; from then on the ticks live only there.
- */
-export function moveStoredTicks(a: FormRespondData): void {
-  if (!a.ans_value || a.ans_value.length === 0) return;
-  a.mapCheckBoxValue = new Map([[a.ques_id, storedTicks(a)]]);
-  a.ans_value = undefined;
-}
-
-/** A check box's ticks: those held in its map, or its stored ones when its list was never drawn. */
-export function ticksOf(a: FormRespondData): OptionValueData[] | undefined {
-  if (a.mapCheckBoxValue === undefined) return storedTicks(a);
-  return a.mapCheckBoxValue.get(a.ques_id);
-}
-
-export function getCheckBoxValue(a: FormRespondData, option: OptionValueData): boolean {
-  return a.mapCheckBoxValue?.get(a.ques_id)?.some((o) => o.optionID === option.optionID) ?? false;
-}
-
-function tickList(a: FormRespondData): OptionValueData[] {
-  const map = (a.mapCheckBoxValue ??= new Map<string, OptionValueData[]>());
-  let list = map.get(a.ques_id);
-  if (!list) map.set(a.ques_id, (list = []));
-  return list;
-}
-
-export function addStoredTick(a: FormRespondData, option: OptionValueData): void {
-  tickList(a).push(option);
-}
-
-/** Takes out every ticked option with the unticked option's id. */
-export function removeStoredTick(a: FormRespondData, option: OptionValueData): void {
-  const list = tickList(a);
-  const kept = list.filter((o) => o.optionID !== option.optionID);
-  list.splice(0, list.length, ...kept);
-}
-
-const onePair = (optionID: string, optionText: string) => [
-  new AnswerOptionValueData({ OptionID: optionID, OptionText: optionText }),
-];
-
-/** A typed text: ("0", text); an emptied field holds no answer and shows its error. */
-export function storeStoredText(a: FormRespondData, text: string): void {
-  if (text === '') {
-    a.isErrorVisible = true;
-    a.ans_value = [];
-  } else {
-    a.ans_value = onePair('0', text);
-  }
-}
-
-export function storeStoredDate(a: FormRespondData, text: string): void {
-  a.ans_value = onePair('0', text);
-}
-
-export function storeStoredChoice(a: FormRespondData, option: OptionValueData): void {
-  a.ans_value = onePair(option.optionID, option.optionText);
-}
-
-/**
- * The text field's controller, made when the record has none (an appended follow-up question);
- * an empty one starts with the stored answer.
- */
-export function prefillTextController(a: FormRespondData): TextEditingController {
-  const c = (a.textEditingController ??= new TextEditingController());
-  if (c.text === '') c.text = a.ans_value?.[0]?.OptionText ?? '';
-  return c;
-}
-
-/** Sorts a list and every child list below it by `qus_ordering`. */
-export function sortAnswersByOrdering(list: FormRespondData[] | undefined): void {
-  list?.sort((a, b) => a.qus_ordering - b.qus_ordering);
-  for (const a of list ?? []) sortAnswersByOrdering(a.answerDataList);
-}
-
 // ---- validation and rows ----------------------------------------------------------------
 
 /**
@@ -257,16 +175,6 @@ export function storedResponseValidation(status: string): ValidationAccess<FormR
 }
 
 /**
- * The rows text of an "Add More" group as it stands: its rows when it has any, else the
- * rows text it was stored with, so that an untouched group sends its rows again.
- */
-export function storedGroupRowsText(a: FormRespondData): string {
-  if (a.mapBoxList1 && a.mapBoxList1.length > 0)
-    return writeJson(a.mapBoxList1.map((row) => row.map((cell) => cell.toJson())));
-  return a.ans_value?.[0]?.OptionText ?? '[]';
-}
-
-/**
  * The row hooks over the screen's records. Only items whose `isEditable` is "1" are sent
  * again; their children are walked either way. `groupRowsText` brings a group's rows up to
  * date before its row is made.
@@ -286,3 +194,50 @@ export function storedResponseAnswerAccess(
     children: (a) => a.answerDataList,
   };
 }
+
+/** The stored-response screen's records and rules, as the form session reads them. */
+export const storedResponseRecords: FormRecordAccess<FormRespondData> = {
+  screen: 'storedResponse',
+  owns: (record): record is FormRespondData => record instanceof FormRespondData,
+  kept: storedResponseKept,
+  keptPlaceId: (form) => `response.${form.ansSubmissionId}`,
+  children: (a) => a.answerDataList,
+  sortArrived: sortChildren,
+  isEditable: isItemEditable,
+  isReadOnly: isItemReadOnly,
+  storeChoice: storeStoredChoice,
+  storeText: storeStoredText,
+  storeDate: storeStoredDate,
+  addTick: addStoredTick,
+  removeTick: removeStoredTick,
+  isTicked: getCheckBoxValue,
+  // A new answer becomes the one pair of `ans_value`; a stored one is never removed.
+  storeMedia: (a, answer) => {
+    if (answer) a.ans_value = onePair(answer.id, answer.text);
+  },
+  choosesVendorType: false,
+  refusesEmpty: true,
+  statusToSend,
+  validation: storedResponseValidation,
+  answerRows: (_form, groupRowsText) => storedResponseAnswerAccess(groupRowsText),
+  group: (userId, status) => {
+    const validation = storedResponseValidation(status);
+    return storedResponseGroup(userId, (child) => validation.drawsInput(child));
+  },
+  groupRules: (roleId, status) =>
+    storedResponseGroupRules(getAddMoreDeleteVisibleStatus(roleId, status)),
+  readUnreadRows: readUnreadStoredRows,
+  readsRowsBeforeTable: true,
+  lookupTree: storedResponseLookupTree,
+  subQuestionTree: ({ submissionId, userId }) =>
+    storedResponseSubQuestionTree({ submissionId, userId }),
+  // The radio sends the item's own form; the dropdown and the check box the screen's.
+  subQuestionForm: (a, choice, form) =>
+    choice === 'radio'
+      ? { departmentId: a.department_id, formId: a.form_id }
+      : { departmentId: form.departmentId, formId: form.formId },
+  showsSaveAsDraft,
+  rightButton: rightButtonOf,
+  leaveTarget: (user, opened, way) =>
+    storedResponseWorkList(user, opened.statusKey, opened.title, way, opened),
+};

@@ -2,7 +2,7 @@ import type { FormRespondData } from '../../modal/FormRespondData';
 import { OptionValueData } from '../../modal/OptionValueData';
 import type { QuestionData } from '../../modal/QuestionData';
 import { TextEditingController } from '../../platform/TextEditingController';
-import { storeStoredChoice, ticksOf } from './formRespondRules';
+import { storeStoredChoice, ticksOf } from './storedAnswers';
 import type { SubQuestionChoice } from './subQuestions';
 
 // What a form screen keeps of its answers when a save meets an expired sign-in, and how it puts

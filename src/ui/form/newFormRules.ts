@@ -1,12 +1,20 @@
 // How the new-form screen's records answer the shared form rules: the answer is
 // `answerValue`, ticks live in `mapCheckBoxValue` under the question's own id, children in
-// `questionList`, and every row carries the opened form's ids.
+// `questionList`, and every row carries the opened form's ids. Every question takes input.
 import type { DataForQuestionForm } from '../../modal/DataForQuestionForm';
+import { RoleId } from '../../modal/fixedIds';
 import { OptionValueData } from '../../modal/OptionValueData';
-import type { QuestionData } from '../../modal/QuestionData';
+import { QuestionData } from '../../modal/QuestionData';
 import { writeJson } from '../../platform/json';
+import { NEW_FORM_GROUP_RULES, newFormGroup } from './addMore';
 import type { AnswerAccess } from './answerRows';
-import { controlKindOf, drawsInputControl, type ControlKind } from './controls';
+import { controlKindOf, drawsInputOf, type ControlKind } from './controls';
+import type { FormRecordAccess } from './formRecordAccess';
+import { newFormKept } from './keptAnswers';
+import { newFormWorkList } from './leaving';
+import { newFormLookupTree } from './lookups';
+import { rightButtonFor } from './paging';
+import { newFormSubQuestionTree } from './subQuestions';
 import type { ValidationAccess } from './validation';
 
 export function questionControl(q: QuestionData): ControlKind {
@@ -14,7 +22,7 @@ export function questionControl(q: QuestionData): ControlKind {
 }
 
 export function drawsInput(q: QuestionData): boolean {
-  return drawsInputControl(questionControl(q), q.optionValueEntity?.length ?? 0);
+  return drawsInputOf(q);
 }
 
 export const newFormValidation: ValidationAccess<QuestionData> = {
@@ -100,3 +108,45 @@ export function removeTick(q: QuestionData, option: OptionValueData): void {
   const i = list?.findIndex((o) => o.optionID === option.optionID) ?? -1;
   if (list && i >= 0) list.splice(i, 1);
 }
+
+/** The new-form screen's records and rules, as the form session reads them. */
+export const newFormRecords: FormRecordAccess<QuestionData> = {
+  screen: 'newForm',
+  owns: (record): record is QuestionData => record instanceof QuestionData,
+  kept: newFormKept,
+  keptPlaceId: (form) => form.ansSubmissionId,
+  children: (q) => q.questionList,
+  sortArrived: sortTreeByOrdering,
+  isEditable: () => true,
+  isReadOnly: () => false,
+  storeText: storeTypedText,
+  storeDate: storePickedDate,
+  storeChoice: storeChosenOption,
+  isTicked: getCheckBoxValue,
+  addTick,
+  removeTick,
+  // A new answer replaces the old one whole; a removed one leaves none.
+  storeMedia: (q, answer) => {
+    q.answerValue = answer && new OptionValueData({ optionID: answer.id, optionText: answer.text });
+  },
+  choosesVendorType: true,
+  validation: () => newFormValidation,
+  answerRows: newFormAnswerAccess,
+  statusToSend: () => 'Submitted',
+  refusesEmpty: false,
+  group: () => newFormGroup,
+  groupRules: () => NEW_FORM_GROUP_RULES,
+  readsRowsBeforeTable: false,
+  lookupTree: newFormLookupTree,
+  subQuestionTree: ({ userId, form }) =>
+    newFormSubQuestionTree({ userId, formId: form.formId, departmentId: form.departmentId }),
+  subQuestionForm: (_q, _choice, form) => ({
+    departmentId: form.departmentId,
+    formId: form.formId,
+  }),
+  showsSaveAsDraft: (hasAnswers, _status, roleId) =>
+    hasAnswers && roleId !== RoleId.citizen && roleId !== RoleId.agency,
+  rightButton: (page, pages) => rightButtonFor(page, pages),
+  leaveTarget: (user, opened) =>
+    newFormWorkList(user?.role_id ?? '', opened.statusKey, opened.title),
+};
