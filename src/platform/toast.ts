@@ -1,52 +1,18 @@
-import { createElement, useSyncExternalStore, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { createNoticeStore } from './notice';
 
-// One toast at a time: a new message takes the place of the one showing, so a burst of
-// messages never queues up behind the latest.
-const shortDurationMs = 2000;
+// One toast at a time, as every notice store shows them.
 
-interface Toast {
-  readonly id: number;
-  readonly message: string;
-}
-
-let current: Toast | null = null;
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const fn of [...listeners]) fn();
-}
+const toasts = createNoticeStore(2000);
 
 /** Shows `message` as a short toast; returns at once. */
 export function showToast(message: string, options?: { durationMs?: number }): void {
-  if (timer !== undefined) clearTimeout(timer);
-  const toast = { id: nextId++, message };
-  current = toast;
-  notify();
-  timer = setTimeout(() => {
-    if (current === toast) {
-      current = null;
-      timer = undefined;
-      notify();
-    }
-  }, options?.durationMs ?? shortDurationMs);
-}
-
-function subscribe(fn: () => void): () => void {
-  listeners.add(fn);
-  return () => {
-    listeners.delete(fn);
-  };
-}
-
-function snapshot(): Toast | null {
-  return current;
+  toasts.show(message, options);
 }
 
 /** Draws the current toast, centred, white on black; mount it once near the root. */
 export function ToastHost(): ReactNode {
-  const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const toast = toasts.useCurrent();
   if (!toast) return null;
   return createElement(
     'div',

@@ -490,7 +490,7 @@ export class FormSession<Q extends FormRecord> {
     });
   }
 
-  /** Pushes the work list of the user's role on top; the screen itself stays beneath it. */
+  /** Pushes the work list of the user's role, which takes the place of this screen and all below. */
   leave(way: LeaveWay): void {
     this.run({ type: 'leave', target: this.access.leaveTarget(this.user, this.host.props, way) });
   }
