@@ -369,9 +369,14 @@ export class NewFormQuestionViews {
       cellStyle: TextFieldStyle.openQuestionCaptionTextStyle(),
       canDelete: true,
     };
-    showAddMoreTable(this.host.context, table, (row) => {
-      this.host.setState(() => deleteRow(group, row));
-      ToastUtil.showToastDialog('Deleted Successfully.');
-    });
+    showAddMoreTable(
+      this.host.context,
+      table,
+      (row) => {
+        this.host.setState(() => deleteRow(group, row));
+        ToastUtil.showToastDialog('Deleted Successfully.');
+      },
+      group.question_captions,
+    );
   }
 }

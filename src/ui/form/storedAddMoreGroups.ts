@@ -74,9 +74,14 @@ export class StoredAddMoreGroups {
       cellStyle: {},
       canDelete: rules.deletable,
     };
-    showAddMoreTable(this.host.context, table, (row) => {
-      this.host.setState(() => deleteRow(group, row));
-      ToastUtil.showToastDialog('Deleted Successfully.');
-    });
+    showAddMoreTable(
+      this.host.context,
+      table,
+      (row) => {
+        this.host.setState(() => deleteRow(group, row));
+        ToastUtil.showToastDialog('Deleted Successfully.');
+      },
+      group.question_captions,
+    );
   }
 }
