@@ -43,7 +43,7 @@ import {
 } from './newFormRules';
 import { isPresetDistrict } from './clusterStep';
 import type { NewFormMaps } from './formMaps';
-import { QuestionDropdown } from './QuestionDropdown';
+import { InsideQuestion, QuestionDropdown } from './QuestionDropdown';
 import {
   CheckBoxList,
   DateAnswerBox,
@@ -333,8 +333,13 @@ export class NewFormQuestionViews {
     return (
       <div key={q.ques_id}>
         {this.buildQuestionView(q)}
-        {q.questionList &&
-          q.questionList.map((child, i) => <div key={i}>{this._buildTiles(child)}</div>)}
+        {q.questionList && (
+          <InsideQuestion caption={q.question_captions}>
+            {q.questionList.map((child, i) => (
+              <div key={i}>{this._buildTiles(child)}</div>
+            ))}
+          </InsideQuestion>
+        )}
         {isGroup(q) && (
           <AddMoreBar
             rowCount={q.mapBoxList1?.length ?? 0}

@@ -41,7 +41,7 @@ import {
   type LookupRequest,
 } from './lookups';
 import { MediaAnswerBlock } from './MediaAnswerBlock';
-import { QuestionDropdown } from './QuestionDropdown';
+import { InsideQuestion, QuestionDropdown } from './QuestionDropdown';
 import {
   CheckBoxList,
   DateAnswerBox,
@@ -308,7 +308,11 @@ export class StoredAnswerViews {
     return (
       <div key={key}>
         {this.buildQuestionView(a)}
-        {a.answerDataList?.map((child, i) => this._buildTiles(child, i))}
+        {a.answerDataList && (
+          <InsideQuestion caption={a.question_captions}>
+            {a.answerDataList.map((child, i) => this._buildTiles(child, i))}
+          </InsideQuestion>
+        )}
         {isGroup(a) && (
           <AddMoreBar
             rowCount={a.mapBoxList1?.length ?? 0}
