@@ -29,6 +29,7 @@ async function fillMember(page: Page, m: Member): Promise<void> {
   await field(page, 'Age (years)').pressSequentially(m.age);
   if (m.relation) {
     await shown(page.getByRole('combobox', { name: 'Relation to the head' })).click();
+    await page.getByRole('listbox').waitFor();
     await page.getByRole('option', { name: m.relation, exact: true }).click();
     await page.getByRole('listbox').waitFor({ state: 'detached' });
   }

@@ -8,6 +8,13 @@ import { test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { REPO_ROOT, createDevServer, type DevServer } from '../devserver/server.ts';
 import type { FaultMode } from '../devserver/control.ts';
+import {
+  AccessCheck,
+  checkAfterEachWait,
+  checkScreenOf,
+  formatAccessViolations,
+  type AccessViolation,
+} from './access.ts';
 
 export const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
 
@@ -92,8 +99,16 @@ export interface App {
   errors: () => string[];
   /** Lets console errors containing this text pass (e.g. a request a journey makes fail). */
   allowErrors: (text: string) => void;
-  /** Takes a screenshot once the page stands still. */
+  /**
+   * Runs the accessibility check on the page as it stands now; what it finds fails the
+   * journey at its end. `screen` names the place in the report (default: its heading). Each
+   * screenshot, each locator's wait and the journey's last screen are checked anyway.
+   */
+  checkAccess: (screen?: string) => Promise<void>;
+  /** Takes a screenshot once the page stands still, and checks the screen's accessibility. */
   screenshot: (name: string) => Promise<string>;
+  /** What the accessibility checks have found so far. */
+  accessViolations: () => AccessViolation[];
   /** Takes a screenshot as the page is now (after a failure, when it may never stand still). */
   capture: (name: string) => Promise<string>;
   close: () => Promise<void>;
@@ -215,6 +230,9 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       await page.screenshot({ path: file });
       return file;
     };
+    // Only the app's own pages: a page of another site that the tab shows is not ours.
+    const access = new AccessCheck(page, () => page.url().startsWith(server.url));
+    checkAfterEachWait(page, access);
     const app: App = {
       page,
       context,
@@ -225,8 +243,11 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       allowErrors: (text) => {
         allowed.push(text);
       },
+      checkAccess: (screen) => access.check(screen),
+      accessViolations: () => [...access.violations],
       screenshot: async (name) => {
         await standingStill(page);
+        await access.check(name);
         return capture(name);
       },
       capture,
@@ -266,6 +287,11 @@ export function journey(
       await steps(app);
       const errors = app.errors();
       if (errors.length > 0) throw new Error(`the page reported errors:\n${errors.join('\n')}`);
+      // The screen the journey ends on is one it reached too.
+      if (!app.page.isClosed()) await checkScreenOf(app.page);
+      const violations = app.accessViolations();
+      if (violations.length > 0)
+        throw new Error(`the accessibility check found:\n${formatAccessViolations(violations)}`);
     } catch (e) {
       try {
         const file = await app.capture(name);

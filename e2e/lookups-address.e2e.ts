@@ -18,6 +18,7 @@ async function choose(page: Page, caption: string, option: string, nth = 0, sear
   await shown(page.getByRole('combobox', { name: caption }))
     .nth(nth)
     .click();
+  await page.getByRole('listbox').waitFor();
   if (search !== undefined)
     await page.getByRole('textbox', { name: `Search ${caption}` }).fill(search);
   await page.getByRole('option', { name: option, exact: true }).click();

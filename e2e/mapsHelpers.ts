@@ -82,6 +82,7 @@ export async function choose(page: Page, caption: string, option: string): Promi
   await shown(page.getByRole('combobox', { name: caption }))
     .first()
     .click();
+  await page.getByRole('listbox').waitFor();
   await page.getByRole('option', { name: option, exact: true }).click();
   await noProgressDialog(page);
 }

@@ -13,6 +13,7 @@ export function showPopup<T>(
     barrierDismissible?: boolean;
     barrierColor?: string;
     barrierLabel?: string;
+    label?: string;
     name?: string;
   },
 ): { route: PopupRoute<T>; result: Promise<T | undefined> } {

@@ -5,7 +5,13 @@ import { StrictMode, type ReactNode } from 'react';
 import { exitPlan, readAppEntry } from './appHistory';
 import { ProvidedKey, useBuildContext, type BuildContext } from './BuildContext';
 import { showPopup } from './dialog';
-import { NavigatorHost, PageRoute, PopScope, type NavigatorState } from './navigator';
+import {
+  NavigatorHost,
+  PageRoute,
+  PopScope,
+  useDialogTitleId,
+  type NavigatorState,
+} from './navigator';
 import { State, stateful } from './State';
 
 function page(name: string, body?: (ctx: BuildContext) => ReactNode) {
@@ -347,6 +353,49 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText('question')).toBeNull();
     expect(screen.getByText('busy')).toBeVisible();
     void locked;
+  });
+
+  function Titled({ title }: { title: string }) {
+    return <h2 id={useDialogTitleId()}>{title}</h2>;
+  }
+
+  it.each<[string, Parameters<typeof showPopup>[1], string]>([
+    ['its label', { label: 'Loading', builder: () => <p>busy</p> }, 'Loading'],
+    ['the title its content marks', { builder: () => <Titled title="Exit" /> }, 'Exit'],
+    [
+      'its label over a marked title',
+      { label: 'Licence', builder: () => <Titled title="Record" /> },
+      'Licence',
+    ],
+  ])('names a popup by %s, each by its own', (_case, options, name) => {
+    const { nav } = mount();
+    act$(() => {
+      showPopup(nav(), { builder: () => <Titled title="Below" /> });
+      showPopup(nav(), options);
+    });
+    const dialogs = screen.getAllByRole('dialog');
+    expect(dialogs.map((d) => d.getAttribute('aria-modal'))).toEqual(['true', 'true']);
+    expect(dialogs[0]).toHaveAccessibleName('Below');
+    expect(dialogs[1]).toHaveAccessibleName(name);
+  });
+
+  it.each<[string, { barrierLabel: string; barrierDismissible?: boolean }, string | null]>([
+    ['a dismissible barrier with a label', { barrierLabel: 'Close' }, 'Close'],
+    ['a barrier with an empty label', { barrierLabel: '' }, null],
+    ['a barrier that cannot dismiss', { barrierLabel: 'Close', barrierDismissible: false }, null],
+  ])('makes %s a button of that name, else hides it', (_case, options, name) => {
+    const { nav, view } = mount();
+    act$(() => {
+      showPopup(nav(), { ...options, label: 'Menu', builder: () => <p>menu</p> });
+    });
+    const barrier = view.container.querySelector('[data-barrier]')!;
+    if (name === null) {
+      expect(barrier).toHaveAttribute('aria-hidden', 'true');
+      expect(barrier).not.toHaveAttribute('aria-label');
+      expect(barrier).not.toHaveAttribute('role');
+    } else {
+      expect(screen.getByRole('button', { name })).toBe(barrier);
+    }
   });
 
   it('gives function components the build context of their route', () => {

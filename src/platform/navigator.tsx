@@ -1,5 +1,6 @@
 import {
   Activity,
+  createContext,
   useContext,
   useEffect,
   useRef,
@@ -76,18 +77,25 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string | undefined;
+  /**
+   * What assistive technology calls the dialog. Without it, the dialog is named by the title
+   * its content marks with `useDialogTitleId`.
+   */
+  readonly label: string | undefined;
 
   constructor(options: {
     builder: (context: BuildContext) => ReactNode;
     barrierDismissible?: boolean;
     barrierColor?: string;
     barrierLabel?: string;
+    label?: string;
     name?: string;
   }) {
     super(options);
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.barrierLabel = options.barrierLabel;
+    this.label = options.label;
   }
 }
 
@@ -437,6 +445,13 @@ export function NavigatorHost({ initialRoute }: { initialRoute: Route }): ReactN
   );
 }
 
+const DialogTitleContext = createContext<string | undefined>(undefined);
+
+/** The id that the title of the popup this is drawn in carries, so that it names the dialog. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
+}
+
 function RouteLayer({
   route,
   entry,
@@ -451,11 +466,17 @@ function RouteLayer({
   const content = <RouteScopeContext value={scope}>{route.builder(entry)}</RouteScopeContext>;
 
   if (route instanceof PopupRoute) {
+    const titleId = `dialog-title-${String(route.id)}`;
+    // A barrier that closes the popup is, for a screen reader, a button with its label; one
+    // with no label is only a shade.
+    const barrierNamed = route.barrierDismissible && !!route.barrierLabel;
     return (
       <div style={{ position: 'absolute', inset: 0 }} inert={!isTop}>
         <div
           data-barrier=""
-          aria-label={route.barrierLabel}
+          role={barrierNamed ? 'button' : undefined}
+          aria-label={barrierNamed ? route.barrierLabel : undefined}
+          aria-hidden={barrierNamed ? undefined : true}
           style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
           onClick={() => {
             if (route.barrierDismissible && isTop) void entry.navigator.maybePop();
@@ -471,8 +492,14 @@ function RouteLayer({
             pointerEvents: 'none',
           }}
         >
-          <div role="dialog" aria-modal="true" style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
-            {content}
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={route.label}
+            aria-labelledby={route.label === undefined ? titleId : undefined}
+            style={{ pointerEvents: 'auto', maxWidth: '100%' }}
+          >
+            <DialogTitleContext value={titleId}>{content}</DialogTitleContext>
           </div>
         </div>
       </div>

@@ -229,6 +229,15 @@ export function routeTo<N extends RouteName>(name: N, ...args: ParamArgs<N>): Pa
   });
 }
 
+// What a screen reader calls the screens that open in a dialog or sheet, which show no title.
+const POPUP_LABELS: Partial<Record<RouteName, string>> = {
+  cameraScreen: 'Video recorder',
+  videoPage: 'Video',
+  videoShowScreen: 'Video',
+  documentShowScreen: 'Document',
+  documentFileScreen: 'Document',
+};
+
 /** The named screen in a dialog or sheet; `frame` draws what holds it. */
 export function popupTo<N extends RouteName>(
   frame: (screen: ReactNode) => ReactNode,
@@ -236,7 +245,11 @@ export function popupTo<N extends RouteName>(
   ...args: ParamArgs<N>
 ): PopupRoute {
   const params = args[0];
-  return new PopupRoute({ name, builder: () => frame(<LazyScreen name={name} params={params} />) });
+  return new PopupRoute({
+    name,
+    label: POPUP_LABELS[name],
+    builder: () => frame(<LazyScreen name={name} params={params} />),
+  });
 }
 
 /** Pushes the named screen on top. */

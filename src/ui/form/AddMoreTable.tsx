@@ -194,13 +194,15 @@ export function AddMoreTable(props: AddMoreTableProps): ReactNode {
 }
 
 /**
- * Opens the table dialog; without columns (a group without children) it shows an empty text.
- * A delete closes the dialog before `onDelete` runs, so it never shows a changed list.
+ * Opens the table dialog, named by the group's caption; without columns (a group without
+ * children) it shows an empty text. A delete closes the dialog before `onDelete` runs, so it
+ * never shows a changed list.
  */
 export function showAddMoreTable(
   context: BuildContext,
   table: Omit<AddMoreTableProps, 'onDelete'> | undefined,
   onDelete: (row: readonly JsonForAddMore[]) => void,
+  caption?: string,
 ): void {
   const navigator = context.navigator;
   const popup: { route: Route | undefined } = { route: undefined };
@@ -212,6 +214,7 @@ export function showAddMoreTable(
   };
   const { route } = showPopup<void>(navigator, {
     name: 'addMoreTable',
+    label: caption || 'Add More',
     builder: () => (
       <div
         style={{
@@ -229,6 +232,9 @@ export function showAddMoreTable(
         ) : (
           <div
             data-testid="add-more-rows"
+            // Rows without a delete button hold nothing to focus; the box itself takes the
+            // focus, so a keyboard can scroll a wide table.
+            tabIndex={0}
             style={{ height: ScreenUtil.h(200), overflow: 'auto', background: '#fff' }}
           >
             <AddMoreTable

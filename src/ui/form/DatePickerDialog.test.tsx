@@ -63,10 +63,11 @@ describe('the year list of the date picker', () => {
     // does is slow in jsdom.
     for (const name of taps)
       await userEvent.click(
-        screen.queryByLabelText(name) ?? screen.getByText(name, { selector: 'button' }),
+        screen.queryByLabelText(name, { exact: false }) ??
+          screen.getByText(name, { selector: 'button' }),
       );
     scrolledTo.length = 0;
-    await userEvent.click(screen.getByRole('button', { name: 'Choose year' }));
+    await userEvent.click(screen.getByRole('button', { name: /choose year/i }));
 
     const shown = screen.getByText(year, { selector: 'button' });
     expect(scrolledTo).toEqual([shown]);

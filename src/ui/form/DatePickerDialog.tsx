@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { showPopup } from '../../platform/dialog';
-import type { NavigatorState, Route } from '../../platform/navigator';
+import { useDialogTitleId, type NavigatorState, type Route } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { argb } from '../../utils/ColorConstants';
 import { fontStack } from '../../utils/widgtestyle/textStyle';
@@ -109,7 +109,9 @@ function Calendar(props: {
   return (
     <div style={dialogBox()} data-picker="date">
       <div style={{ background: accent, color: '#fff', padding: '14px 20px' }}>
-        <div style={{ fontSize: 12, opacity: 0.85, letterSpacing: 1 }}>SELECT DATE</div>
+        <div id={useDialogTitleId()} style={{ fontSize: 12, opacity: 0.85, letterSpacing: 1 }}>
+          SELECT DATE
+        </div>
         <div style={{ fontSize: 26, fontFamily: fontStack('Poppins-SemiBold'), marginTop: 6 }}>
           {format(selected, 'EEE, MMM d', { locale: enUS })}
         </div>
@@ -119,9 +121,10 @@ function Calendar(props: {
           type="button"
           style={{ ...textButton, color: '#333', flex: 1, textAlign: 'left', fontSize: 14 }}
           onClick={() => setChoosingYear(!choosingYear)}
-          aria-label="Choose year"
+          // The name holds the month it shows, as a person who can see it would call it.
+          aria-label={`${format(shown, 'MMMM yyyy', { locale: enUS })}, choose year`}
         >
-          {format(shown, 'MMMM yyyy', { locale: enUS })} ▾
+          {format(shown, 'MMMM yyyy', { locale: enUS })} <span aria-hidden="true">▾</span>
         </button>
         {!choosingYear && (
           <>
@@ -264,7 +267,9 @@ function TimeChooser(props: {
   return (
     <div style={dialogBox()} data-picker="time">
       <div style={{ background: accent, color: '#fff', padding: '14px 20px' }}>
-        <div style={{ fontSize: 12, opacity: 0.85, letterSpacing: 1 }}>SELECT TIME</div>
+        <div id={useDialogTitleId()} style={{ fontSize: 12, opacity: 0.85, letterSpacing: 1 }}>
+          SELECT TIME
+        </div>
       </div>
       <div
         style={{

@@ -24,7 +24,7 @@ import { pickDate, pickTime } from './DatePickerDialog';
 import type { FormRecord, MediaAnswer } from './formRecordAccess';
 import type { FormSession } from './FormSession';
 import { MediaAnswerBlock } from './MediaAnswerBlock';
-import { QuestionDropdown } from './QuestionDropdown';
+import { InsideQuestion, QuestionDropdown } from './QuestionDropdown';
 import {
   CheckBoxList,
   DateAnswerBox,
@@ -258,12 +258,16 @@ export class FormQuestionViews<Q extends FormRecord> {
     return (
       <div key={key}>
         {this.buildQuestionView(q)}
-        {children?.map((child, i) =>
-          this.look.boxesChildTiles ? (
-            <div key={i}>{this._buildTiles(child, child.ques_id)}</div>
-          ) : (
-            this._buildTiles(child, i)
-          ),
+        {children && (
+          <InsideQuestion caption={q.question_captions}>
+            {children.map((child, i) =>
+              this.look.boxesChildTiles ? (
+                <div key={i}>{this._buildTiles(child, child.ques_id)}</div>
+              ) : (
+                this._buildTiles(child, i)
+              ),
+            )}
+          </InsideQuestion>
         )}
         {isGroup(q) && (
           <AddMoreBar
@@ -287,6 +291,7 @@ export class FormQuestionViews<Q extends FormRecord> {
         canDelete: table.canDelete,
       },
       (row) => this.session.deleteRow(group, row),
+      group.question_captions,
     );
   }
 }

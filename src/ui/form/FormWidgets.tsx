@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BuildContext } from '../../platform/BuildContext';
 import { showPopup } from '../../platform/dialog';
-import type { NavigatorState, Route } from '../../platform/navigator';
+import { useDialogTitleId, type NavigatorState, type Route } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { assetImage } from '../../assets/images';
 import { AppSettings } from '../../utils/AppSettings';
@@ -83,6 +83,7 @@ export function StepIndicator({
   return (
     <div
       ref={strip}
+      role="group"
       aria-label="Pages"
       className="form-steps"
       onScroll={(e) => setScrollLeft(e.currentTarget.scrollLeft)}
@@ -235,7 +236,12 @@ function SubmitDialogBox({ onNo, onYes }: { onNo: () => void; onYes: () => void 
         boxShadow: '0 10px 30px rgba(0,0,0,0.3)',
       }}
     >
-      <div style={{ ...TextFieldStyle.openHeaderTextStyle(), paddingLeft: 10 }}>Confirmation</div>
+      <div
+        id={useDialogTitleId()}
+        style={{ ...TextFieldStyle.openHeaderTextStyle(), paddingLeft: 10 }}
+      >
+        Confirmation
+      </div>
       <div style={{ ...TextFieldStyle.openHintTextStyle(), paddingLeft: 10, marginTop: 10 }}>
         Are you sure , you want to submit this form ?
       </div>

@@ -15,6 +15,7 @@ interface Question {
   input_control_key?: string;
   input_datatype?: string;
   is_mandatory?: string;
+  ques_options_value?: string;
   getSubQuestionList?: Question[];
 }
 
@@ -25,6 +26,14 @@ const text = (id: number, ordering: number, caption: string, children?: Question
   input_control_key: 'in_text',
   input_datatype: 'Text',
   ...(children ? { getSubQuestionList: children } : {}),
+});
+
+const dropdown = (id: number, ordering: number, caption: string, key: string, options = '') => ({
+  ques_id: id,
+  qus_ordering: ordering,
+  question_captions: caption,
+  input_control_key: key,
+  ques_options_value: options,
 });
 
 const envelope = (data: unknown) =>
@@ -98,6 +107,38 @@ describe('MainQuestionFormMultiLevel', () => {
       'Grandchild A',
       'Grandchild B',
       'Second child',
+    ]);
+  });
+
+  it('names each dropdown by its caption and the caption of the question it sits in', async () => {
+    const districts = JSON.stringify([{ OptionID: 471, OptionText: 'Jodhpur' }]);
+    const address = (id: number, caption: string): Question => ({
+      ques_id: id,
+      qus_ordering: id,
+      question_captions: caption,
+      input_control_key: 'in_Label',
+      getSubQuestionList: [
+        dropdown(10 * id + 1, 1, 'District', 'in_dropdown_dist', districts),
+        dropdown(10 * id + 2, 2, 'Tehsil', 'in_dropdown_tehsil'),
+      ],
+    });
+    await openForm([
+      address(1, 'Permanent address'),
+      address(2, 'Present address'),
+      dropdown(3, 3, 'District', 'in_dropdown_dist', districts),
+    ]);
+    const names = (role: string) =>
+      screen.getAllByRole(role).map((e) => e.getAttribute('aria-label'));
+    expect(names('combobox')).toEqual([
+      'District, Permanent address',
+      'District, Present address',
+      'District',
+    ]);
+    // The tehsils wait for a district: their stand-ins are named as the dropdowns would be.
+    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
+    expect(names('button').filter((n) => n?.startsWith('Tehsil'))).toEqual([
+      'Tehsil, Permanent address',
+      'Tehsil, Present address',
     ]);
   });
 

@@ -118,7 +118,9 @@ export function openMediaAnswer(
   const storedScreen = holder === 'storedSheet';
   const push = (route: PopupRoute) => void context.navigator.push(route);
   const image = (content: (c: BuildContext) => ReactNode) =>
-    push(new PopupRoute({ name: 'mediaViewer', builder: (c) => sheet(content(c)) }));
+    push(
+      new PopupRoute({ name: 'mediaViewer', label: 'Photo', builder: (c) => sheet(content(c)) }),
+    );
   if (storedScreen && isStoredFileName(text)) {
     // A name that could point outside the image store is not fetched: the sheet stays empty.
     const address = storedMediaAddress(AppSettings.imageBaseUrl, text);

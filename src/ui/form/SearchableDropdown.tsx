@@ -159,6 +159,7 @@ export function SearchableDropdown(props: SearchableDropdownProps): ReactNode {
       barrierColor: 'transparent',
       barrierDismissible: true,
       barrierLabel: 'Close',
+      label: props.label,
       builder: () => (
         <DropdownMenu
           anchor={anchor}
@@ -435,6 +436,8 @@ function DropdownMenu(props: DropdownMenuProps): ReactNode {
         ref={list}
         role="listbox"
         aria-label={props.label}
+        // The rows take no focus; the list itself does, so a keyboard can scroll it.
+        tabIndex={0}
         onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
         style={{ height: viewHeight, overflowY: 'auto', position: 'relative' }}
       >

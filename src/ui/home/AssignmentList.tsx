@@ -16,6 +16,7 @@ import type { PropertyData } from '../../modal/PropertyData';
 import type { BuildContext } from '../../platform/BuildContext';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { stateful } from '../../platform/State';
+import { useDialogTitleId } from '../../platform/navigator';
 import { AppSettings } from '../../utils/AppSettings';
 import { argb } from '../../utils/ColorConstants';
 import { textStyle } from '../../utils/widgtestyle/textStyle';
@@ -371,6 +372,7 @@ function LicenceBox({
     <div
       role="document"
       aria-label="Licence record"
+      id={useDialogTitleId()}
       style={{
         boxSizing: 'border-box',
         width: ScreenUtil.size.width - 2 * ScreenUtil.w(10),

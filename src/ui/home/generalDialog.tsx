@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../platform/BuildContext';
 import { showPopup } from '../../platform/dialog';
-import type { PopupRoute } from '../../platform/navigator';
+import { useDialogTitleId, type PopupRoute } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ElevatedButtonStyle } from '../../utils/widgtestyle/ElevatedButtonStyle';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
@@ -95,7 +95,10 @@ export function ConfirmDialogBox({
         boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
       }}
     >
-      <h2 style={{ ...TextFieldStyle.openHeaderTextStyle(), margin: 0, fontWeight: 'normal' }}>
+      <h2
+        id={useDialogTitleId()}
+        style={{ ...TextFieldStyle.openHeaderTextStyle(), margin: 0, fontWeight: 'normal' }}
+      >
         {title}
       </h2>
       <p style={{ ...TextFieldStyle.openHintTextStyle(), margin: `${ScreenUtil.h(14)}px 0 0` }}>

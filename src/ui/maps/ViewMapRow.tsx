@@ -19,10 +19,9 @@ function showAlertDialog(context: BuildContext): void {
     name: 'locationDeniedDialog',
     barrierColor: 'rgba(0, 0, 0, 0.5)',
     barrierLabel: '',
+    label: 'Location permission',
     builder: () => (
       <div
-        role="alertdialog"
-        aria-label="Location permission"
         style={{
           background: '#fff',
           borderRadius: 8,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/BuildContext';
 import { showPopup } from '../../platform/dialog';
-import type { Route } from '../../platform/navigator';
+import { useDialogTitleId, type Route } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { PrimaryBoxButton } from '../form/FormWidgets';
@@ -28,8 +28,6 @@ export function DialogRoutingDistanceAmountWidget({
 }): ReactNode {
   return (
     <div
-      role="dialog"
-      aria-label="Confirmation"
       style={{
         width: ScreenUtil.w(330),
         maxWidth: 'calc(100vw - 30px)',
@@ -40,6 +38,7 @@ export function DialogRoutingDistanceAmountWidget({
       }}
     >
       <div
+        id={useDialogTitleId()}
         style={{
           background: NAVY,
           padding: '10px 12px',

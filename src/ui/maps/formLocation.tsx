@@ -14,6 +14,8 @@ import { determinePosition, getAddress } from './locating';
 import { MyLocationIcon, NAVY, pinMarker, tileTemplate, type PinAnchor } from './mapWidgets';
 import { readLocationText } from './routeGeometry';
 
+const PREVIEW_LABEL = 'Location map preview';
+
 export type FormScreenKind = 'newForm' | 'storedResponse';
 
 export class FormLocation {
@@ -125,13 +127,18 @@ export class FormLocation {
     return this.applyPick(point);
   }
 
-  private map(interactive: boolean, onReady?: (c: MapController) => void): ReactNode {
+  // A location question's map and a screen's preview can show at once: their names differ.
+  private map(
+    interactive: boolean,
+    label: string,
+    onReady?: (c: MapController) => void,
+  ): ReactNode {
     const centre = this.currentPoint ?? { latitude: 0, longitude: 0 };
     return (
       <MapView
         // A new position opens the map anew around it.
         key={`${centre.latitude},${centre.longitude}`}
-        label="Location map"
+        label={label}
         centre={centre}
         zoom={Math.min(17, Math.max(11, ScreenUtil.h(13)))}
         minZoom={11}
@@ -161,7 +168,7 @@ export class FormLocation {
     return (
       <div style={{ height: 200, margin: 10, position: 'relative', isolation: 'isolate' }}>
         {this.mapOrSpinner(
-          this.map(true),
+          this.map(true, 'Location map'),
           onViewFull && (
             <MapLabel text="View Full" onPress={onViewFull} style={{ top: 10, right: 10 }} />
           ),
@@ -187,7 +194,8 @@ export class FormLocation {
           <Spinner />
         ) : (
           <>
-            {this.currentPoint && this.map(true, (c) => (this.previewController = c))}
+            {this.currentPoint &&
+              this.map(true, PREVIEW_LABEL, (c) => (this.previewController = c))}
             {onViewFull && (
               <MapLabel text="View Full Map" onPress={onViewFull} style={{ top: 10, right: 10 }} />
             )}
@@ -237,7 +245,7 @@ export class FormLocation {
         }}
       >
         {this.mapOrSpinner(
-          this.map(false),
+          this.map(false, PREVIEW_LABEL),
           onGetRoute && (
             <MapLabel text="Get Route" onPress={onGetRoute} style={{ top: 10, left: 10 }} />
           ),

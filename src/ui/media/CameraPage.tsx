@@ -81,7 +81,7 @@ class _CameraPageState extends State<CameraPageProps> {
     const live = controller?.isInitialized === true && controller.stream !== undefined;
     const slot = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' };
     return (
-      <div
+      <main
         data-camera-page=""
         style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
       >
@@ -122,7 +122,7 @@ class _CameraPageState extends State<CameraPageProps> {
           </div>
           <div style={slot} />
         </div>
-      </div>
+      </main>
     );
   }
 }

@@ -96,7 +96,7 @@ class _SplashScreenState extends State<object> {
           return false;
         }}
       >
-        <div
+        <main
           data-testid="splash"
           style={{
             position: 'absolute',
@@ -145,7 +145,7 @@ class _SplashScreenState extends State<object> {
               style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: 'auto' }}
             />
           </div>
-        </div>
+        </main>
       </PopScope>
     );
   }

@@ -40,6 +40,7 @@ export class DialogUtil {
     const { route } = showPopup<void>(context.navigator, {
       builder: () => <ProgressDialog />,
       barrierDismissible: false,
+      label: 'Loading',
       name: 'progressDialog',
     });
     return new ProgressDialogHandle(context.navigator, route);

@@ -74,16 +74,17 @@ export class ContainerStyle {
 
   /**
    * Stands in for a lookup dropdown that has no options yet: it looks like an empty dropdown,
-   * arrow included, but neither the box nor the arrow does anything.
+   * arrow included, but neither the box nor the arrow does anything. `label` names the arrow
+   * for assistive technology as the dropdown it stands for would be named.
    */
-  static containerDesign2(context: BuildContext): ReactNode {
+  static containerDesign2(context: BuildContext, label: string): ReactNode {
     const iconSize = ScreenUtil.sp(25);
     return (
       <div style={answerBoxStyle(context, 45)} onClick={doNothing}>
         <span style={answerTextStyle()}>{''}</span>
         <button
           type="button"
-          aria-label="Open"
+          aria-label={label}
           onClick={doNothing}
           style={{
             background: 'transparent',
