@@ -1,8 +1,9 @@
-// Builds code for a benchmark's page with the app's own Vite, so that Chromium runs what the
+// Builds code for benchmark pages with the app's own Vite, so that Chromium runs what the
 // app's build would ship.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
 import { build, type Rolldown } from 'vite';
 import { REPO_ROOT } from '../devserver/server.ts';
 
@@ -24,8 +25,24 @@ export async function bundleModule(entry: string): Promise<string> {
   return chunk.code;
 }
 
-/** A temporary folder, removed by the returned function. */
-export function tempDir(prefix: string): { dir: string; remove: () => void } {
-  const dir = mkdtempSync(join(tmpdir(), prefix));
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+/**
+ * Builds the page whose index.html is in `root` (a folder from the project's root) into a
+ * temporary folder, as the app is built; `remove` deletes it.
+ */
+export async function buildPage(root: string): Promise<{ dir: string; remove: () => void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-page-'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    await build({
+      configFile: false,
+      root: join(REPO_ROOT, root),
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
+    });
+  } catch (e) {
+    remove();
+    throw e;
+  }
+  return { dir, remove };
 }
