@@ -59,12 +59,21 @@ async function firstPaint(browser: Browser, url: string): Promise<Paint> {
     const page = await context.newPage();
     await page.addInitScript(WATCH);
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(
+    const painted = page.evaluate(
       () => (window as unknown as { __firstPaint: Promise<Paint> }).__firstPaint,
     );
+    return await within(painted, 30_000, `${url} drew nothing`);
   } finally {
     await context.close();
   }
+}
+
+function within<T>(p: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
 }
 
 function median(values: number[]): number {
@@ -87,16 +96,16 @@ export interface FirstPaintResult {
 export async function runFirstPaintBench(): Promise<FirstPaintResult> {
   ensureBuilt();
   const appDir = process.env.E2E_DIST_DIR || join(REPO_ROOT, 'dist');
-  const bare = await buildPage('bench/bare-page');
+  const barePage = await buildPage('bench/bare-page');
   const servers: DevServer[] = [];
   let browser: Browser | undefined;
   const ratios: number[] = [];
   let scripts: string[] = [];
   try {
-    for (const distDir of [appDir, bare.dir]) {
+    for (const distDir of [appDir, barePage.dir]) {
       servers.push(await createDevServer({ port: 0, modulePort: 0, distDir }));
     }
-    const [app, page] = servers.map((s) => `${s.url}/`) as [string, string];
+    const [appUrl, bareUrl] = servers.map((s) => `${s.url}/`) as [string, string];
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -112,23 +121,23 @@ export async function runFirstPaintBench(): Promise<FirstPaintResult> {
     });
     for (let run = 0; run < WARM_UP + RUNS; run++) {
       // Which goes first changes every round, so that neither always follows the other.
-      let a: Paint;
-      let b: Paint;
+      let app: Paint;
+      let bare: Paint;
       if (run % 2 === 0) {
-        a = await firstPaint(browser, app);
-        b = await firstPaint(browser, page);
+        app = await firstPaint(browser, appUrl);
+        bare = await firstPaint(browser, bareUrl);
       } else {
-        b = await firstPaint(browser, page);
-        a = await firstPaint(browser, app);
+        bare = await firstPaint(browser, bareUrl);
+        app = await firstPaint(browser, appUrl);
       }
       if (run < WARM_UP) continue;
-      ratios.push(a.t / b.t);
-      if (scripts.length === 0) scripts = a.scripts;
+      ratios.push(app.t / bare.t);
+      if (scripts.length === 0) scripts = app.scripts;
     }
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();
-    bare.remove();
+    barePage.remove();
   }
   const ratio = median(ratios);
   const scriptKb = gzippedKb(appDir, scripts);
