@@ -28,6 +28,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Pictures stay files: inlined, every one would ride in the script of the first page.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The entry holds the splash screen on purpose (src/main.tsx), so that the route
+        // table's import of it loads nothing.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('SplashScreen'))
+          return;
+        handler(level, log);
+      },
+    },
   },
   test: {
     globals: true,

@@ -3,6 +3,7 @@
 import { runAddMoreBench } from './addmore.bench.ts';
 import { runDecodeBench } from './decode.bench.ts';
 import { runDropdownBench } from './dropdown.bench.ts';
+import { runFirstPaintBench } from './first-paint.bench.ts';
 import { runFormOpenBench } from './form-open.bench.ts';
 import { runMediaBench } from './media.bench.ts';
 import { runWorkdayBench } from './workday.bench.ts';
@@ -10,6 +11,7 @@ import { runWorkdayBench } from './workday.bench.ts';
 type Benchmark = { name: string; run: () => Promise<unknown> };
 
 const benchmarks: Benchmark[] = [
+  { name: 'first-paint', run: runFirstPaintBench },
   { name: 'decode', run: runDecodeBench },
   { name: 'dropdown', run: runDropdownBench },
   { name: 'form-open', run: runFormOpenBench },

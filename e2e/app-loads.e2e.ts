@@ -20,6 +20,18 @@ journey('the app loads and reaches the server', async ({ page }) => {
   }
 });
 
+journey('the pages after the splash screen are fetched while it shows', async ({ page }) => {
+  // Signed out, nothing opens the home page from here: its code comes because the splash
+  // fetches the pages that may follow it once it has been drawn.
+  await page.waitForFunction(() => {
+    const fetched = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+    return ['DistrictGisScreen', 'MainHomePage'].every((name) =>
+      fetched.some((path) => path.startsWith(`/assets/${name}-`) && path.endsWith('.js')),
+    );
+  });
+  assert.equal(await page.getByTestId('splash').count(), 1);
+});
+
 journey(
   'a fault injected on the server reaches the page as a failed request',
   async ({ page, server, control, allowErrors }) => {

@@ -3,6 +3,9 @@ import { createRoot } from 'react-dom/client';
 import './utils/fonts.css';
 import { preloadRoutes } from './ui/routes';
 import { MyApp, setStatusBarColor, STATUS_BAR_COLOR } from './ui/shell/MyApp';
+// The splash screen is part of the entry, so that it is drawn without waiting for a fetch of
+// its own; the route table's load of it then finds it here.
+import './ui/shell/SplashScreen';
 
 setStatusBarColor(STATUS_BAR_COLOR);
 document.documentElement.lang = 'en-US';
@@ -17,6 +20,6 @@ function start(): void {
   );
 }
 
-// The first pages come before the first paint; the rest load when they are opened. A first
-// page that fails to load still starts the app, which then shows why.
-preloadRoutes('splash', 'districts', 'home').then(start, start);
+// Only the splash screen comes before the first paint; it fetches the pages after it once it
+// has been drawn, and the rest load when they are opened.
+preloadRoutes('splash').then(start, start);

@@ -102,6 +102,11 @@ describe('parseJson', () => {
     "{'a':1}",
     'NaN',
     '"\\x"',
+    '{"a":1,5.0:2}',
+    '[01.0]',
+    '[1.0.0]',
+    '{"a":5.0 1}',
+    '[1e3"x"]',
   ])('rejects %j', (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
   });
@@ -233,10 +238,14 @@ describe('parseJson on long replies', () => {
         `"k${i}":${i % 2 === 0},"none":null,"list":[[],{},[${i},"${i}.0"]],"deep":{"a":{"b":[1.5]}}}`,
     );
     const read = plain(parseJson(`[${reply.join(',')}]`)) as unknown[];
-    // 2.0 is spelled as JSON.parse would not keep it, which sends the whole text to our parser.
-    const exact = plain(parseJson(`[${reply.join(',')},2.0]`)) as unknown[];
-    expect(exact.pop()).toBe('#2.0r');
+    // 2.0 is spelled as JSON.parse would not keep it; a key of digits only sends the whole
+    // text to our parser.
+    const marked = plain(parseJson(`[${reply.join(',')},2.0]`)) as unknown[];
+    const exact = plain(parseJson(`[${reply.join(',')},{"1":2.0}]`)) as unknown[];
+    expect(marked.pop()).toBe('#2.0r');
+    expect(exact.pop()).toEqual([['1', '#2.0r']]);
     expect(read).toEqual(exact);
+    expect(marked).toEqual(exact);
   });
 
   it.each([
@@ -246,6 +255,68 @@ describe('parseJson on long replies', () => {
     ['an unterminated late string', `[${'"ok",'.repeat(1000)}"open]`],
   ])('still rejects %s', (_what, bad) => {
     expect(() => parseJson(bad)).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('parseJson on replies with numbers that JSON.parse would not keep', () => {
+  // The number as a member, in lists (nested, spaced), and in texts: one that holds JSON, one
+  // where it follows a word; among numbers that JSON.parse keeps, in a long reply.
+  const row = (i: number, n: string) =>
+    `{"id":${i},"n":${n},"l":[${i}, ${n},[${n}]],"sp":[ ${n} ],"r":1.5,` +
+    `"t":"{\\"x\\":${n},\\"y\\": ${n}}","q":"Q ${n}"}`;
+  const read = (i: number, n: string, kept: string) => [
+    ['id', `#${i}i`],
+    ['n', kept],
+    ['l', [`#${i}i`, kept, [kept]]],
+    ['sp', [kept]],
+    ['r', '#1.5r'],
+    ['t', `{"x":${n},"y": ${n}}`],
+    ['q', `Q ${n}`],
+  ];
+  const ROWS = 300;
+
+  it.each([
+    ['5.0', '#5.0r'],
+    ['1e3', '#1e3r'],
+    ['-0.0', '#-0.0r'],
+    ['2.50', '#2.50r'],
+    ['-2.5E-7', '#-2.5E-7r'],
+    ['12345678901234567890', '#12345678901234567890i'],
+    ['-9007199254740993', '#-9007199254740993i'],
+  ])('keeps %s as written wherever it stands, the reply still read by JSON.parse', (n, kept) => {
+    const text = `[${Array.from({ length: ROWS }, (_, i) => row(i, n)).join(',')}]`;
+    const parse = vi.spyOn(JSON, 'parse');
+    let v: JsonValue;
+    let whole: boolean;
+    try {
+      v = parseJson(text);
+      // Read whole by the engine's parser, not by ours piece by piece.
+      whole = parse.mock.calls.some(
+        ([t], i) =>
+          typeof t === 'string' &&
+          t.length >= text.length &&
+          parse.mock.results[i]?.type === 'return',
+      );
+    } finally {
+      parse.mockRestore();
+    }
+    expect(plain(v)).toEqual(Array.from({ length: ROWS }, (_, i) => read(i, n, kept)));
+    expect(whole).toBe(true);
+  });
+
+  it.each([
+    ['after a colon', '"x: 5.0"'],
+    ['opening a list', '"[1e3, -0.0]"'],
+    ['after a comma', '"a,12345678901234567890"'],
+    ['after a colon beside spaces', '"{ \\"k\\" : 2.50}"'],
+    ['in a list of one, after the character 0', '["\\u00005.0"]'],
+  ])('reads a number %s in a text as text, beside numbers kept exactly', (_where, value) => {
+    const text = `{"s":${value},"n":5.0,"l":[1e3,12345678901234567890,1.5]}`;
+    expect(plain(parseJson(text))).toEqual([
+      ['s', JSON.parse(value)],
+      ['n', '#5.0r'],
+      ['l', ['#1e3r', '#12345678901234567890i', '#1.5r']],
+    ]);
   });
 });
 
@@ -272,13 +343,13 @@ describe('parseJson on long strings', () => {
     return n;
   }
 
-  // A photo's Base64 with "/" written "\/" every 64 characters; the number 5.0 sends the text
-  // to our own parser, which once searched the rest of the string again at every escape.
+  // A photo's Base64 with "/" written "\/" every 64 characters; a key of digits only sends the
+  // text to our own parser, which once searched the rest of the string again at every escape.
   const base64 = Array.from({ length: 4000 }, (_, i) => `${'A'.repeat(62)}${i % 10}`).join('\\/');
 
   it.each([
-    ['reads', `{"photo":"${base64}","scale":5.0}`],
-    ['refuses', `{"photo":"${base64}\\x","scale":5.0}`],
+    ['reads', `{"photo":"${base64}","1":5.0}`],
+    ['refuses', `{"photo":"${base64}\\x","1":5.0}`],
   ])('%s a long string of many escapes looking at each character a few times', (what, text) => {
     let result: JsonValue | JsonSyntaxError = null;
     const n = searched(() => {

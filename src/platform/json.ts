@@ -490,19 +490,29 @@ function isDigit(c: number): boolean {
 /** Decodes JSON text; throws JsonSyntaxError on anything that is not exactly one JSON value. */
 export function parseJson(text: string): JsonValue {
   // The engine's JSON.parse is several times faster than our parser, but it forgets how numbers
-  // were written and puts keys such as "12" first. When the text shows that neither matters,
-  // its tree is used, seen through ParsedObject; otherwise, and for every error (for its
-  // message), our own parser reads the text.
-  if (!jsonParseWouldLose(text)) {
+  // were written and puts keys such as "12" first. Its tree is used, seen through ParsedObject,
+  // whenever the text allows: numbers that it would lose are first written as marked lists
+  // (below) and read back exactly from them. A key of digits only, a text that holds the mark
+  // itself, and every error (for its message) go to our own parser.
+  const lost = numbersJsonParseLoses(text);
+  if (lost === undefined) return parseExactly(text);
+  if (lost.length === 0) {
     let plain: unknown;
     try {
       plain = JSON.parse(text);
     } catch {
       return parseExactly(text);
     }
-    return adopted(plain);
+    return adopted(plain, false);
   }
-  return parseExactly(text);
+  if (text.includes(MARK_ESCAPE)) return parseExactly(text);
+  let plain: unknown;
+  try {
+    plain = JSON.parse(withNumbersMarked(text, lost));
+  } catch {
+    return parseExactly(text);
+  }
+  return adopted(plain, true);
 }
 
 function parseExactly(text: string): JsonValue {
@@ -513,13 +523,68 @@ function parseExactly(text: string): JsonValue {
   return v;
 }
 
+// A number that JSON.parse would lose is written as a list of one text: the mark, then the
+// number as written. Where it really is a value the list stands in its place; a key cannot be
+// a list, so a number where a key belongs still fails. One that the search below mistook
+// (it lay inside a string) ends that string with the list's quote and leaves the backslash of
+// the mark outside any string, so JSON.parse fails, and our own parser reads the text. No
+// text of the reply can start with the mark, since a text that writes the mark is read by
+// our own parser too.
+const MARK_ESCAPE = '\\u0000';
+const MARK_OPEN = `["${MARK_ESCAPE}`;
+const MARK_CLOSE = '"]';
+
+/** The text with each number at `spans` (start and end, in order) written as a marked list. */
+function withNumbersMarked(s: string, spans: number[]): string {
+  const pieces: string[] = [];
+  let from = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    const start = spans[i]!;
+    const end = spans[i + 1]!;
+    pieces.push(s.slice(from, start), MARK_OPEN, s.slice(start, end), MARK_CLOSE);
+    from = end;
+  }
+  pieces.push(s.slice(from));
+  return pieces.join('');
+}
+
+/** Whether a list of JSON.parse's tree is a marked number (in a text that was marked). */
+function isMarkedNumber(a: unknown[]): boolean {
+  if (a.length !== 1) return false;
+  const t = a[0];
+  return typeof t === 'string' && t.charCodeAt(0) === 0;
+}
+
+// Replies repeat the same numbers (5.0 in every style): the last one read is kept.
+let lastMarked = '';
+let lastMarkedNumber = new JsonNumber('0.0', false);
+
+function markedNumber(a: unknown[]): JsonNumber {
+  const written = a[0] as string;
+  if (written !== lastMarked) {
+    lastMarked = written;
+    lastMarkedNumber = new JsonNumber(written.slice(1));
+  }
+  return lastMarkedNumber;
+}
+
 // What JSON.parse loses shows in the text as a digit followed by "." or "e" (a fraction or an
 // exponent), by the end of a key (a key of digits only), or as a run of 16 digits or more (an
-// integer that may lie beyond 2^53). Each hit is then looked at closely; hits inside strings
-// cost a look.
+// integer that may lie beyond 2^53). Each hit is then looked at closely. Strings are not told
+// apart here: a hit inside one that looks like a value is marked all the same, and the
+// marking then makes JSON.parse refuse the text (above).
 const TELLTALE = /\d(?:[.eE]|"[ \t\n\r]*:)/g;
 
-function jsonParseWouldLose(s: string): boolean {
+/** A number as JSON writes it. */
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Where the numbers are that JSON.parse would lose, as start and end pairs in order: those
+ * written where a value may stand, so some may lie inside strings. Undefined when the text
+ * must go to our own parser: it has a key of digits only, or a number that is not one.
+ */
+function numbersJsonParseLoses(s: string): number[] | undefined {
+  const spans: number[] = [];
   const mark = TELLTALE;
   mark.lastIndex = 0;
   while (mark.test(s)) {
@@ -527,14 +592,16 @@ function jsonParseWouldLose(s: string): boolean {
     if (s.charCodeAt(end - 1) === C.Colon) {
       let quote = end - 2;
       while (s.charCodeAt(quote) !== C.Quote) quote--;
-      if (isKeyOfDigits(s, quote - 1)) return true;
+      if (isKeyOfDigits(s, quote - 1)) return undefined;
     } else {
       const tokenEnd = numberEnd(s, end);
-      if (writtenNumberLost(s, end - 2, tokenEnd)) return true;
+      if (!addLostNumber(s, end - 2, tokenEnd, spans)) return undefined;
       mark.lastIndex = tokenEnd;
     }
   }
-  return hasLongIntegerLost(s);
+  const long = longIntegersLost(s);
+  if (long === undefined) return undefined;
+  return long.length === 0 ? spans : merged(spans, long);
 }
 
 /** The end of the run of number characters from `p`. */
@@ -543,18 +610,28 @@ function numberEnd(s: string, p: number): number {
   return p;
 }
 
-/** Whether the number characters around `at`..`end`, if they stand as a value, lose in JSON.parse. */
-function writtenNumberLost(s: string, at: number, end: number): boolean {
+/**
+ * Adds the run of number characters around `at`..`end` to `spans` if it stands where a value
+ * may and JSON.parse would lose it; false if it would but is no JSON number.
+ */
+function addLostNumber(s: string, at: number, end: number, spans: number[]): boolean {
   let start = at;
   while (start > 0 && isNumberChar(s.charCodeAt(start - 1))) start--;
-  return startsValue(s, start) && jsonParseLoses(s.slice(start, end));
+  if (!startsValue(s, start)) return true;
+  const written = s.slice(start, end);
+  if (!jsonParseLoses(written)) return true;
+  if (!JSON_NUMBER.test(written)) return false;
+  spans.push(start, end);
+  return true;
 }
 
 /**
- * Looks for runs of 16 digits or more by probing every 16th character, since a regular
- * expression for them would look at every one.
+ * The integers of 16 digits or more that JSON.parse would lose, as start and end pairs in
+ * order; undefined as for numbersJsonParseLoses. Runs of digits are found by probing every
+ * 16th character, since a regular expression for them would look at every one.
  */
-function hasLongIntegerLost(s: string): boolean {
+function longIntegersLost(s: string): number[] | undefined {
+  const found: number[] = [];
   let seen = 0;
   for (let i = 15; i < s.length; i += 16) {
     if (i < seen || !isDigit(s.charCodeAt(i))) continue;
@@ -564,13 +641,33 @@ function hasLongIntegerLost(s: string): boolean {
     while (isDigit(s.charCodeAt(b))) b++;
     if (b - a >= 16) {
       const end = numberEnd(s, b);
-      if (writtenNumberLost(s, a, end)) return true;
+      if (!addLostNumber(s, a, end, found)) return undefined;
       seen = end;
     } else {
       seen = b;
     }
   }
-  return false;
+  return found;
+}
+
+/** Two ordered lists of start and end pairs as one, a number found in both once. */
+function merged(a: number[], b: number[]): number[] {
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const x = i < a.length ? a[i]! : Infinity;
+    const y = j < b.length ? b[j]! : Infinity;
+    if (x <= y) {
+      out.push(x, a[i + 1]!);
+      i += 2;
+      if (x === y) j += 2;
+    } else {
+      out.push(y, b[j + 1]!);
+      j += 2;
+    }
+  }
+  return out;
 }
 
 // Replies repeat the same numbers (1.5 in every style): the last answer is kept.
@@ -603,15 +700,28 @@ function isNumberChar(c: number): boolean {
   );
 }
 
-/** Whether a value may start at `at`: first in the text, or after ':', ',' or '['. */
+/**
+ * Whether a value may start at `at`: first in the text, or after ':', ',' or '['. A ':' after
+ * an escaped quote lies inside a string (JSON held in a text), so nothing starts there.
+ */
 function startsValue(s: string, at: number): boolean {
+  const p = nonSpaceBefore(s, at);
+  if (p < 0) return true;
+  const c = s.charCodeAt(p);
+  if (c === C.Colon) {
+    const q = nonSpaceBefore(s, p);
+    return !(s.charCodeAt(q) === C.Quote && isEscaped(s, q));
+  }
+  return c === C.Comma || c === C.LBracket;
+}
+
+/** The place of the last character before `at` that is not white space (-1 if none). */
+function nonSpaceBefore(s: string, at: number): number {
   let p = at - 1;
   for (let c = s.charCodeAt(p); c === C.Space || c === C.Lf || c === C.Cr || c === C.Tab;) {
     c = s.charCodeAt(--p);
   }
-  if (p < 0) return true;
-  const c = s.charCodeAt(p);
-  return c === C.Colon || c === C.Comma || c === C.LBracket;
+  return p;
 }
 
 /** Whether the key that ends with the digit at `last` is all digits. */
@@ -627,22 +737,26 @@ function isKeyOfDigits(s: string, last: number): boolean {
 
 /**
  * A value of JSON.parse's tree in our terms: numbers become JsonNumbers, objects ParsedObjects
- * (read on use), and arrays are converted in place, nested ones included. Arrays are walked
- * with a list instead of recursion, as JSON.parse takes any depth.
+ * (read on use), and arrays are converted in place, nested ones included; in a marked text
+ * (`marked`), marked numbers become theirs. Arrays are walked with a list instead of
+ * recursion, as JSON.parse takes any depth.
  */
-function adopted(v: unknown): JsonValue {
+function adopted(v: unknown, marked: boolean): JsonValue {
   if (typeof v === 'string' || typeof v === 'boolean' || v === null) return v;
   if (typeof v === 'number') return numberOf(v);
   if (v instanceof ParsedObject) return v;
-  if (!Array.isArray(v)) return new ParsedObject(v as Record<string, unknown>);
+  if (!Array.isArray(v)) return new ParsedObject(v as Record<string, unknown>, marked);
+  if (marked && isMarkedNumber(v)) return markedNumber(v);
   let nested: unknown[][] | undefined;
   for (let a: unknown[] | undefined = v; a !== undefined; a = nested?.pop()) {
     for (let i = 0; i < a.length; i++) {
       const e = a[i];
       if (typeof e === 'number') a[i] = numberOf(e);
-      else if (Array.isArray(e)) (nested ??= []).push(e);
-      else if (typeof e === 'object' && e !== null && !(e instanceof ParsedObject)) {
-        a[i] = new ParsedObject(e as Record<string, unknown>);
+      else if (Array.isArray(e)) {
+        if (marked && isMarkedNumber(e)) a[i] = markedNumber(e);
+        else (nested ??= []).push(e);
+      } else if (typeof e === 'object' && e !== null && !(e instanceof ParsedObject)) {
+        a[i] = new ParsedObject(e as Record<string, unknown>, marked);
       }
     }
   }
@@ -669,6 +783,7 @@ function numberOf(n: number): JsonNumber {
 }
 
 const hasOwn = Object.hasOwn;
+const objectPrototype: object = Object.prototype;
 
 /** An array of a plain object that has been converted, as the object keeps it. */
 class ConvertedList {
@@ -686,23 +801,30 @@ class ConvertedList {
 class ParsedObject implements Map<string, JsonValue> {
   #plain: Record<string, unknown> | undefined;
   #map: Map<string, JsonValue> | undefined;
+  /** Whether the object comes from a text whose lost numbers were marked. */
+  readonly #marked: boolean;
   declare readonly [Symbol.toStringTag]: string;
 
-  constructor(plain: Record<string, unknown>) {
+  constructor(plain: Record<string, unknown>, marked: boolean) {
     this.#plain = plain;
+    this.#marked = marked;
   }
 
   get(key: string): JsonValue | undefined {
     const plain = this.#plain;
     if (plain === undefined) return this.#built().get(key);
     const v = plain[key];
-    // Own values are never undefined; anything else found may come from Object.prototype.
-    if (v === undefined || !hasOwn(plain, key)) return undefined;
+    // Own values are never undefined; anything else found may come from Object.prototype, the
+    // one object that JSON.parse's objects inherit from. Asking it first, one small object,
+    // spares a second look into this one for every key that it has not got.
+    if (v === undefined || (key in objectPrototype && !hasOwn(plain, key))) return undefined;
     if (typeof v === 'string') return v;
     if (typeof v === 'number') return numberOf(v);
     if (typeof v !== 'object' || v === null || v instanceof ParsedObject) return v as JsonValue;
     if (v instanceof ConvertedList) return v.list;
-    const kept = adopted(v);
+    const kept = adopted(v, this.#marked);
+    // A marked number is read again at each look-up, so that the object keeps only its own kinds.
+    if (kept instanceof JsonNumber) return kept;
     // Kept for the next look-up, an array marked as converted already.
     plain[key] = Array.isArray(kept) ? new ConvertedList(kept) : kept;
     return kept;
@@ -760,7 +882,7 @@ class ParsedObject implements Map<string, JsonValue> {
       const map = new Map<string, JsonValue>();
       for (const key of Object.keys(plain)) {
         const v = plain[key];
-        map.set(key, v instanceof ConvertedList ? v.list : adopted(v));
+        map.set(key, v instanceof ConvertedList ? v.list : adopted(v, this.#marked));
       }
       this.#map = map;
       this.#plain = undefined;

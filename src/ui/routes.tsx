@@ -10,8 +10,9 @@ import type { SubmissionsOfForm } from './home/citizenLists';
 import type { FullMapViewScreenProps, TrackMapScreenProps } from './maps/mapParams';
 
 // The one table that opens screens by name. Screens open each other through it only, so no
-// screen imports another; each screen's code is fetched when its page is first drawn, and the
-// entry point preloads the first ones (splash, landing) so they show without a wait.
+// screen imports another; each screen's code is fetched when its page is first drawn. The
+// entry point holds the splash screen's, and the splash fetches the pages that follow it
+// (landing, home) once it has been drawn, so they show without a wait.
 
 /** The parameters each screen is opened with. */
 export interface RouteParams {

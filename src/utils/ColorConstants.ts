@@ -1,15 +1,8 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { argb } from './argb';
 
-/** A CSS colour from a 32-bit 0xAARRGGBB value. */
-export function argb(value: number): string {
-  const v = value >>> 0;
-  const a = (v >>> 24) & 0xff;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
+export { argb };
 
 const opaqueBlack = 0xff000000;
 

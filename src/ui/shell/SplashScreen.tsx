@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
+import type { UserData } from '../../modal/UserData';
 import type { BuildContext } from '../../platform/BuildContext';
 import { PopScope, exitApp } from '../../platform/navigator';
 import { requestPermission, type Permission } from '../../platform/permissions';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
-import { argb } from '../../utils/ColorConstants';
-import { currentUser } from '../../session/SessionStore';
-import { routeTo } from '../routes';
+import { argb } from '../../utils/argb';
+import { preloadRoutes, routeTo } from '../routes';
 import { AssetImage, NAVY } from '../widgets/shell';
 
 const FADE_DELAY_MS = 200;
@@ -22,6 +22,19 @@ const STARTUP_PERMISSIONS: readonly Permission[] = [
   'locationAlways',
 ];
 
+// The session store is fetched once the splash has been drawn, with the pages after it: the
+// splash needs it only when it leaves.
+const sessionStore = () => import('../../session/SessionStore');
+
+/**
+ * The signed-in user, or null: signed out, an entry that cannot be read (which the store then
+ * clears), or a session store whose code could not be fetched.
+ */
+async function signedInUser(): Promise<UserData | null> {
+  const session = await sessionStore().catch(() => null);
+  return session === null ? null : session.currentUser();
+}
+
 /** The first page: asks for the device permissions, fades the logos in, then routes by the session. */
 export function SplashScreen(): ReactNode {
   return <SplashScreenStateful />;
@@ -34,6 +47,25 @@ class _SplashScreenState extends State<object> {
   override initState(): void {
     void this.requestPermissions();
     void this.callchangeOpacity();
+    this.preloadNextPages();
+  }
+
+  /**
+   * Fetches the code of what follows once the splash has been drawn, so that it does not hold
+   * up the first paint and is in long before the splash leaves.
+   */
+  private preloadNextPages(): void {
+    requestAnimationFrame(() => {
+      if (!this.mounted) return;
+      // The frame's callbacks run before it is drawn; the task after it runs once it is.
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        // What fails to come is fetched again when it is needed, which then tells why.
+        sessionStore().catch(() => undefined);
+        preloadRoutes('districts', 'home').catch(() => undefined);
+      }, 0);
+      this.timers.add(t);
+    });
   }
 
   override dispose(): void {
@@ -71,8 +103,7 @@ class _SplashScreenState extends State<object> {
 
   async startHome(): Promise<void> {
     await this.wait(WAIT_MS);
-    // Signed out, or an entry that cannot be read (which the store then clears): the landing page.
-    const user = await currentUser();
+    const user = await signedInUser();
     if (!this.mounted) return;
     const navigator = this.context.navigator;
     if (user === null) {

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetImage, type AssetImageName } from '../../assets/images';
 import type { BuildContext } from '../../platform/BuildContext';
 import { ScreenUtil } from '../../platform/ScreenUtil';
-import { argb } from '../../utils/ColorConstants';
+import { argb } from '../../utils/argb';
 import { ElevatedButtonStyle } from '../../utils/widgtestyle/ElevatedButtonStyle';
 
 // Pieces that the landing, sign-in and home pages share.
