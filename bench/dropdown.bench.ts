@@ -38,7 +38,7 @@ async function keystroke(page: Page, nth: number): Promise<[work: number, onScre
   await shownCombo(page, 'Village').nth(nth).click();
   // Written as text: the page must not see helpers that the TypeScript loader adds.
   const ms = await page.evaluate<[number, number]>(`(async () => {
-    const input = document.querySelector('input[aria-label="Search Village"]');
+    const input = document.querySelector('input[aria-label^="Search Village"]');
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
     const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     const type = (text) => {
