@@ -62,23 +62,42 @@ const banned = (dir, list) =>
     message: `${dir} must not depend on ${b}.`,
   }));
 
+const screenImports = {
+  group: screens.map((s) => `**/${s}`),
+  caseSensitive: true,
+  message: 'Open a screen through the navigator by its route name, never by importing it.',
+};
+
 const zoneConfigs = Object.entries(layers).map(([dir, list]) => ({
   files: [`**/src/${dir}/**/*.{ts,tsx}`],
   rules: {
     'no-restricted-imports': [
       'error',
+      { patterns: [...banned(dir, list), ...(dir === 'ui' ? [screenImports] : [])] },
+    ],
+  },
+}));
+
+// Feature folders of ui/ meet only through ui/widgets/, the routes and the few files at the root
+// of ui/; widgets belong to no feature and import none. These repeat the ui zone's patterns,
+// since a later setting of the rule replaces an earlier one for the same file.
+const features = ['shell', 'Authentication', 'home', 'form', 'media', 'maps'];
+const featureConfigs = [...features, 'widgets'].map((dir) => ({
+  files: [`**/src/ui/${dir}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
       {
         patterns: [
-          ...banned(dir, list),
-          ...(dir === 'ui'
-            ? [
-                {
-                  group: screens.map((s) => `**/${s}`),
-                  caseSensitive: true,
-                  message: 'Open a screen through ui/routes.tsx, never by importing it.',
-                },
-              ]
-            : []),
+          ...banned('ui', layers.ui),
+          screenImports,
+          ...features
+            .filter((other) => other !== dir)
+            .map((other) => ({
+              group: [`../${other}/**`, `**/ui/${other}/**`],
+              caseSensitive: true,
+              message: `ui/${dir} must not import ui/${other}: share it through ui/widgets/.`,
+            })),
         ],
       },
     ],
@@ -165,6 +184,7 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   ...zoneConfigs,
+  ...featureConfigs,
   serverAccessFence,
   {
     // Tests draw screens directly.

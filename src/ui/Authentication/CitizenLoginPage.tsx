@@ -11,7 +11,8 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
 import { PhoneIcon } from '../widgets/icons';
-import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
+import { AppTitleBar, AssetImage, PageScaffold } from '../widgets/shell';
 import {
   MAX_SIGN_IN_FIELD,
   SignInField,
@@ -177,7 +178,7 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
               margin: `${ScreenUtil.h(16)}px 0 ${ScreenUtil.h(8)}px`,
             }}
           >
-            <PrimaryButton
+            <PrimaryBoxButton
               label="Login"
               onPress={() => (citizen ? this.checkValidation() : this.checkValidation1())}
             />

@@ -9,7 +9,8 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
 import { EmailIcon, LockIcon } from '../widgets/icons';
-import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
+import { AppTitleBar, AssetImage, PageScaffold } from '../widgets/shell';
 import {
   MAX_SIGN_IN_FIELD,
   NoPasteTextSelectionControls,
@@ -117,7 +118,7 @@ export class LoginPageState extends State<object> {
               margin: `${ScreenUtil.h(16)}px 0 ${ScreenUtil.h(8)}px`,
             }}
           >
-            <PrimaryButton label="Login" onPress={() => this.checkValidation()} />
+            <PrimaryBoxButton label="Login" onPress={() => this.checkValidation()} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <TextLink

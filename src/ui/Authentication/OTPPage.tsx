@@ -5,7 +5,7 @@ import type { InsertUserData } from '../../modal/InsertUserData';
 import type { BuildContext } from '../../platform/BuildContext';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { stateful } from '../../platform/State';
-import { PrimaryButton } from '../widgets/shell';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
 import { basicBlocKey } from '../basicBlocKey';
 import { openRoute } from '../routes';
 import { RegistrationCodeState } from './registrationCode';
@@ -60,7 +60,7 @@ class _OTPPageState extends RegistrationCodeState<OTPPageProps> {
           <TextLink text=" Resend OTP " fontSize={14} onPress={() => this.resend()} />
         </Row>
         <div style={{ margin: `${ScreenUtil.h(16)}px ${ScreenUtil.w(70)}px 0` }}>
-          <PrimaryButton
+          <PrimaryBoxButton
             label="SUBMIT"
             onPress={() => this.checkValidation()}
             width="fill"

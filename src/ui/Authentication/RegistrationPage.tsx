@@ -34,7 +34,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { TextFormFiledStyle } from '../../utils/widgtestyle/TextFormFiledStyle';
 import { basicBlocKey } from '../basicBlocKey';
-import { SearchableDropdown } from '../form/SearchableDropdown';
+import { SearchableDropdown } from '../widgets/SearchableDropdown';
 import { openRoute } from '../routes';
 import { CardFrame, FrameButton } from './signedOutFrame';
 import {

@@ -5,7 +5,8 @@ import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
 import { openRoute, type RouteName } from '../routes';
-import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
+import { AppTitleBar, AssetImage, PageScaffold } from '../widgets/shell';
 
 /** Which kind of user is signing in: a citizen, an agency or a department user. */
 export function UserSelectionPage(): ReactNode {
@@ -73,7 +74,7 @@ function Section({
       }}
     >
       <AssetImage name={image} width={size} height={size} />
-      <PrimaryButton label={label} onPress={onPress} />
+      <PrimaryBoxButton label={label} onPress={onPress} />
     </section>
   );
 }

@@ -16,8 +16,8 @@ import {
   MEDIA_CAPTIONS,
   storedMediaAddress,
   type MediaKind,
-} from '../media/mediaAnswer';
-import { ViewerCloseButton } from '../media/ViewerParts';
+} from './mediaAnswer';
+import { ViewerCloseButton } from '../widgets/ViewerCloseButton';
 import { popupTo } from '../routes';
 import { captureMediaAnswer, type MediaAnswerValue, type PositionHolder } from './mediaCapture';
 

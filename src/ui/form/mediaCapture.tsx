@@ -17,7 +17,7 @@ import {
   photoOptionId,
   TOO_LARGE_MESSAGE,
   type MediaKind,
-} from '../media/mediaAnswer';
+} from './mediaAnswer';
 import { openRoute, popupTo } from '../routes';
 
 export interface MediaAnswerValue {

@@ -21,7 +21,7 @@ import {
 } from './addMore';
 import { AddMoreBar, showAddMoreTable } from './AddMoreTable';
 import { MediaAnswerBlock } from './MediaAnswerBlock';
-import { mediaKindOf } from '../media/mediaAnswer';
+import { mediaKindOf } from './mediaAnswer';
 import {
   formatDateAnswer,
   formatDateTimeAnswer,

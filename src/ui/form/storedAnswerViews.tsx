@@ -8,7 +8,7 @@ import type { BuildContext } from '../../platform/BuildContext';
 import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
 import { FormAnswerStyle } from '../../utils/widgtestyle/FormAnswerStyle';
 import { ThemeDataStyle } from '../../utils/widgtestyle/ThemeDataStyle';
-import { mediaKindOf } from '../media/mediaAnswer';
+import { mediaKindOf } from './mediaAnswer';
 import { isGroup, tableColumns } from './addMore';
 import { AddMoreBar } from './AddMoreTable';
 import {

@@ -23,7 +23,7 @@ import { currentUser } from '../../session/SessionStore';
 import { dataForQuestionFormOf, searchFormTypes, typesWithAssignments } from './propertyList';
 import { storedResponseFormOf } from './saveDraftList';
 import { listAreaFor } from './workListRules';
-import { SlideFadeIn } from '../form/FormWidgets';
+import { SlideFadeIn } from '../widgets/SlideFadeIn';
 import { showGeneralDialog } from './generalDialog';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { openRoute } from '../routes';

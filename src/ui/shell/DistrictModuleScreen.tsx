@@ -9,7 +9,7 @@ import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { WidgetStyle } from '../../utils/widgtestyle/WidgetStyle';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
-import { ViewMapRow } from '../maps/ViewMapRow';
+import { ViewMapRow } from './ViewMapRow';
 import { openRoute } from '../routes';
 import { ClearIcon, InfoIcon } from '../widgets/icons';
 import {

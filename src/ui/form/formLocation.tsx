@@ -7,12 +7,17 @@ import { MapView, type MapController, type MapMarker } from '../../platform/MapV
 import type { NavigatorState } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
-import { positionText } from '../form/position';
 import { openRoute } from '../routes';
 import { Spinner } from '../widgets/Spinner';
-import { determinePosition, getAddress } from './locating';
-import { MyLocationIcon, NAVY, pinMarker, tileTemplate, type PinAnchor } from './mapWidgets';
-import { readLocationText } from './routeGeometry';
+import { determinePosition, getAddress } from '../widgets/locating';
+import {
+  MyLocationIcon,
+  NAVY,
+  pinMarker,
+  tileTemplate,
+  type PinAnchor,
+} from '../widgets/mapWidgets';
+import { positionText, readLocationText } from '../../modal/position';
 
 export type FormScreenKind = 'newForm' | 'storedResponse';
 

@@ -10,7 +10,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { openRoute } from '../routes';
 import { NextArrowIcon } from '../widgets/icons';
-import { NAVY } from './mapWidgets';
+import { NAVY } from '../widgets/mapWidgets';
 
 /** The alert for a permission refused for good: only the browser's site settings can change it. */
 function showAlertDialog(context: BuildContext): void {
