@@ -68,12 +68,19 @@ const screenImports = {
   message: 'Open a screen through the navigator by its route name, never by importing it.',
 };
 
+// The route table goes to the navigator once, at the root; screens never reach for it.
+const tableImports = {
+  group: ['**/ui/routes', './routes', '../routes'],
+  caseSensitive: true,
+  message: 'The route table is handed to the navigator at the root; open screens by name.',
+};
+
 const zoneConfigs = Object.entries(layers).map(([dir, list]) => ({
   files: [`**/src/${dir}/**/*.{ts,tsx}`],
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [...banned(dir, list), ...(dir === 'ui' ? [screenImports] : [])] },
+      { patterns: [...banned(dir, list), ...(dir === 'ui' ? [screenImports, tableImports] : [])] },
     ],
   },
 }));
@@ -91,6 +98,7 @@ const featureConfigs = [...features, 'widgets'].map((dir) => ({
         patterns: [
           ...banned('ui', layers.ui),
           screenImports,
+          tableImports,
           ...features
             .filter((other) => other !== dir)
             .map((other) => ({
@@ -152,8 +160,8 @@ export default tseslint.config(
       ],
     },
     rules: {
-      // Dynamic imports (the route table's) are how screens reach each other without a circle.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // Dynamic imports count too: screens reach each other through the navigator by name.
+      'import-x/no-cycle': 'error',
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './utils/fonts.css';
-import { preloadRoutes } from './ui/routes';
+import { preloadRoutes, routeTable } from './ui/routes';
 import { MyApp, setStatusBarColor, STATUS_BAR_COLOR } from './ui/shell/MyApp';
 
 setStatusBarColor(STATUS_BAR_COLOR);
@@ -12,7 +12,7 @@ function start(): void {
   if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <MyApp routes={routeTable} />
     </StrictMode>,
   );
 }

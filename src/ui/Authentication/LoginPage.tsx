@@ -7,7 +7,6 @@ import { State, stateful } from '../../platform/State';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
-import { openRoute } from '../routes';
 import { EmailIcon, LockIcon } from '../widgets/icons';
 import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
 import { AppTitleBar, AssetImage, PageScaffold } from '../widgets/shell';
@@ -38,7 +37,7 @@ export class LoginPageState extends State<object> {
         this.setState(() => {
           this.passwordController.text = '';
         });
-        void openRoute(this.context.navigator, 'home');
+        void this.context.navigator.open('home');
       }
     });
   }
@@ -108,7 +107,7 @@ export class LoginPageState extends State<object> {
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <TextLink
               text="Forgot Password ?"
-              onPress={() => void openRoute(this.context.navigator, 'forgotPassword')}
+              onPress={() => void this.context.navigator.open('forgotPassword')}
             />
           </div>
           <div
@@ -123,7 +122,7 @@ export class LoginPageState extends State<object> {
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <TextLink
               text=" New Registration  "
-              onPress={() => void openRoute(this.context.navigator, 'departmentRegistration')}
+              onPress={() => void this.context.navigator.open('departmentRegistration')}
             />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: ScreenUtil.h(10) }}>

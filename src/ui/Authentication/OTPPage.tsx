@@ -7,7 +7,6 @@ import { ScreenUtil } from '../../platform/ScreenUtil';
 import { stateful } from '../../platform/State';
 import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
 import { basicBlocKey } from '../basicBlocKey';
-import { openRoute } from '../routes';
 import { RegistrationCodeState } from './registrationCode';
 import { checkOtpCode, CODE_PAGE_FIELD, OTPCodeField } from './OTPCodeField';
 import { CardFrame, CodeRow, Row } from './signedOutFrame';
@@ -27,7 +26,7 @@ class _OTPPageState extends RegistrationCodeState<OTPPageProps> {
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof GetRegistrationCompleteState) {
-        void openRoute(this.context.navigator, 'departmentLogin');
+        void this.context.navigator.open('departmentLogin');
       }
     });
   }

@@ -35,7 +35,6 @@ import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { TextFormFiledStyle } from '../../utils/widgtestyle/TextFormFiledStyle';
 import { basicBlocKey } from '../basicBlocKey';
 import { SearchableDropdown } from '../widgets/SearchableDropdown';
-import { openRoute } from '../routes';
 import { CardFrame, FrameButton } from './signedOutFrame';
 import {
   departmentRegistrationError,
@@ -110,7 +109,7 @@ class _RegistrationPageState extends State<object> {
       else if (state instanceof GetApproveDataListCompleteState)
         this.setState(() => (this.approvers = state.dataList));
       else if (state instanceof SendOTPCompleteState)
-        void openRoute(this.context.navigator, 'departmentRegistrationCode', {
+        void this.context.navigator.open('departmentRegistrationCode', {
           records: this.records,
         });
     });

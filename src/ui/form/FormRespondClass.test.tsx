@@ -5,10 +5,10 @@ import { SERVER_ERROR_MESSAGE } from '../../bloc/BasicBloc';
 import { DataForQuestionForm } from '../../modal/DataForQuestionForm';
 import { UserData } from '../../modal/UserData';
 import { parseJson } from '../../platform/json';
-import { NavigatorHost } from '../../platform/navigator';
+import { NavigatorHost, routeTo } from '../../platform/navigator';
 import { getPreferences, storeUserData } from '../../session/SessionStore';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { routeTo } from '../routes';
+import { routeTable } from '../routes';
 
 const pairs = (list: Array<[string, string]>) =>
   JSON.stringify(list.map(([OptionID, OptionText]) => ({ OptionID, OptionText })));
@@ -109,6 +109,7 @@ async function open(
   });
   render(
     <NavigatorHost
+      routes={routeTable}
       initialRoute={routeTo('storedResponse', {
         dataForQuestionForm: form,
         statusKey,

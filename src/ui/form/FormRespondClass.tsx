@@ -67,7 +67,7 @@ import {
 import { getFormValidationResponse } from './validation';
 import { workListRoute } from './workListRoute';
 import { basicBlocKey } from '../basicBlocKey';
-import type { RouteParams } from '../routes';
+import type { RouteParams } from '../routeParams';
 
 export type FormRespondClassProps = RouteParams['storedResponse'];
 

@@ -60,7 +60,7 @@ import {
 } from './subQuestions';
 import { getFormValidationResponse } from './validation';
 import { basicBlocKey } from '../basicBlocKey';
-import type { RouteParams } from '../routes';
+import type { RouteParams } from '../routeParams';
 
 export type MainQuestionFormMultiLevelProps = RouteParams['newForm'];
 

@@ -7,7 +7,6 @@ import { MapView, type MapController, type MapMarker } from '../../platform/MapV
 import type { NavigatorState } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
-import { openRoute } from '../routes';
 import { Spinner } from '../widgets/Spinner';
 import { determinePosition, getAddress } from '../widgets/locating';
 import {
@@ -117,7 +116,7 @@ export class FormLocation {
     navigator: NavigatorState,
     form: FormValueData | undefined,
   ): Promise<string | undefined> {
-    const point = (await openRoute(navigator, 'locationPicker', {
+    const point = (await navigator.open('locationPicker', {
       initial: this.currentPoint ?? { latitude: 0, longitude: 0 },
       radius: form?.radius_of_loc_selection ?? 0,
       startFromDevice: form?.is_open_gis_view === 1,
@@ -257,7 +256,7 @@ export function _redirectToTrack(navigator: NavigatorState, form: FormValueData 
   const office = readLocationText(form?.officeLocation);
   const client = readLocationText(form?.clientLocation);
   if (!office || !client) return;
-  void openRoute(navigator, 'trackMap', {
+  void navigator.open('trackMap', {
     officeLatitude: office.latitude,
     officeLongitude: office.longitude,
     clientLatitude: client.latitude,

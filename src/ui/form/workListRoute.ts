@@ -1,6 +1,5 @@
 // The page of the work list a form screen leaves for.
-import type { PageRoute } from '../../platform/navigator';
-import { routeTo } from '../routes';
+import { type PageRoute, routeTo } from '../../platform/navigator';
 import type { WorkListTarget } from './leaving';
 
 export function workListRoute(target: WorkListTarget): PageRoute {

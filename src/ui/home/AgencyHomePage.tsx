@@ -9,7 +9,6 @@ import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { textStyle } from '../../utils/widgtestyle/textStyle';
 import { currentUser } from '../../session/SessionStore';
-import { openRoute } from '../routes';
 import { AssetImage, NetworkImage } from '../widgets/shell';
 import {
   agencyRequestFor,
@@ -91,13 +90,13 @@ class AgencyHomePageState extends WorkListState<AgencyHomePageProps> {
   }
 
   onWillPop(): boolean {
-    void openRoute(this.context.navigator, 'home');
+    void this.context.navigator.open('home');
     return false;
   }
 
   private open(row: AgencyRequestedData): void {
     const response = agencyResponseOf(row);
-    void openRoute(this.context.navigator, 'storedResponse', {
+    void this.context.navigator.open('storedResponse', {
       dataForQuestionForm: response.dataForQuestionForm,
       statusKey: response.statusKey,
       title: this.props.title,

@@ -26,7 +26,6 @@ import { listAreaFor } from './workListRules';
 import { SlideFadeIn } from '../widgets/SlideFadeIn';
 import { showGeneralDialog } from './generalDialog';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
-import { openRoute } from '../routes';
 import { WorkListState, listArea } from './workListFrame';
 import { AssetImage, NetworkImage } from '../widgets/shell';
 
@@ -101,19 +100,19 @@ export class _AssignmentListState extends WorkListState<AssignmentListProps> {
   }
 
   onWillPop(): boolean {
-    void openRoute(this.context.navigator, 'home');
+    void this.context.navigator.open('home');
     return false;
   }
 
   private openForm(p: PropertyData): void {
     const handed = { statusKey: this.props.status, title: this.props.title };
     if (this.props.opens === 'storedResponse')
-      void openRoute(this.context.navigator, 'storedResponse', {
+      void this.context.navigator.open('storedResponse', {
         dataForQuestionForm: storedResponseFormOf(p),
         ...handed,
       });
     else
-      void openRoute(this.context.navigator, 'newForm', {
+      void this.context.navigator.open('newForm', {
         dataForQuestionForm: dataForQuestionFormOf(p),
         ...handed,
       });

@@ -8,7 +8,6 @@ import { AppSettings } from '../../utils/AppSettings';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { currentUser } from '../../session/SessionStore';
-import { openRoute } from '../routes';
 import { AssetImage, NetworkImage } from '../widgets/shell';
 import { newFormRecordOf, searchForms, submissionsOfForm } from './citizenLists';
 import { WorkListCard, WorkListState, listArea } from './workListFrame';
@@ -63,21 +62,20 @@ export class _GeneralFormListState extends WorkListState<GeneralFormListProps> {
   }
 
   onWillPop(): boolean {
-    void openRoute(this.context.navigator, 'home');
+    void this.context.navigator.open('home');
     return false;
   }
 
   private open(form: FormValueData): void {
     if (this.props.opens === 'newForm')
-      void openRoute(this.context.navigator, 'newForm', {
+      void this.context.navigator.open('newForm', {
         dataForQuestionForm: newFormRecordOf(form),
         statusKey: 'Allocated',
         title: this.props.title,
         formValueData: form,
       });
     else
-      void openRoute(
-        this.context.navigator,
+      void this.context.navigator.open(
         'submittedForms',
         submissionsOfForm(form, this.props.status, this.props.title),
       );

@@ -24,7 +24,6 @@ import {
   type HomeDestination,
 } from './homeTiles';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
-import { openRoute } from '../routes';
 import { endSessionHere, logout } from '../sessionEnd';
 import { DepartmentAvatar } from '../widgets/DepartmentAvatar';
 import { MenuIcon } from '../widgets/icons';
@@ -48,11 +47,11 @@ const STATUS_LISTS = {
 
 /** Opens the page a home tile leads to. */
 export function openHomeDestination(context: BuildContext, destination: HomeDestination): void {
-  if (destination.screen === 'Profile') void openRoute(context.navigator, 'profile');
+  if (destination.screen === 'Profile') void context.navigator.open('profile');
   else if (destination.screen === 'GeneralHomePage')
-    void openRoute(context.navigator, 'generalForms', { title: destination.title });
+    void context.navigator.open('generalForms', { title: destination.title });
   else
-    void openRoute(context.navigator, STATUS_LISTS[destination.screen], {
+    void context.navigator.open(STATUS_LISTS[destination.screen], {
       status: destination.statusKey,
       title: destination.title,
     });
@@ -358,7 +357,7 @@ class _MainHomePageState extends State<object> {
               style={row}
               onClick={() => {
                 this.setDrawer(false);
-                void openRoute(this.context.navigator, 'profile');
+                void this.context.navigator.open('profile');
               }}
             >
               <AssetImage name="assets/images/profile.png" width={icon} height={icon} />

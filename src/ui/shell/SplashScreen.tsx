@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/BuildContext';
-import { PopScope, exitApp } from '../../platform/navigator';
+import { PopScope, exitApp, routeTo } from '../../platform/navigator';
 import { requestPermission, type Permission } from '../../platform/permissions';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { argb } from '../../utils/ColorConstants';
 import { currentUser } from '../../session/SessionStore';
-import { routeTo } from '../routes';
 import { AssetImage, NAVY } from '../widgets/shell';
 
 const FADE_DELAY_MS = 200;
