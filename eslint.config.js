@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -17,43 +18,13 @@ const layers = {
   ui: ['dataprovider', 'repository'],
 };
 
-// The screens: only the route table opens them, so no screen imports another.
+// The screens are the files the route table loads, read from the table itself: only the
+// navigator opens them, so no screen imports another.
+const routeTable = readFileSync(new URL('./src/ui/routes.tsx', import.meta.url), 'utf8');
 const screens = [
-  'SplashScreen',
-  'DistrictGisScreen',
-  'DistrictModuleScreen',
-  'WebViewScreen',
-  'Profile',
-  'UserSelectionPage',
-  'LoginPage',
-  'CitizenLoginPage',
-  'AgencyLoginWithOTPPage',
-  'AgencyLoginOTPPage',
-  'CitizenRegistration',
-  'ValidateOTPPage',
-  'ForgotPassword',
-  'ForgotPasswordOTPScreen',
-  'RegistrationPage',
-  'OTPPage',
-  'MainHomePage',
-  'HomePage',
-  'MainQuestionFormMultiLevel',
-  'SaveDraftFormList',
-  'FormRespondClass',
-  'GeneralHomePage',
-  'GeneralFormsPageForSubmitted',
-  'ViewSubmittedGeneralFormList',
-  'AgencyHomePage',
-  'CameraPage',
-  'CameraScreen',
-  'VideoPage',
-  'VideoShowScreen',
-  'DocumentShowScreen',
-  'DocumentFileScreen',
-  'FullMapViewScreen',
-  'TrackMapScreen',
-  'WmsMapScreen',
+  ...new Set([...routeTable.matchAll(/import\('\.\/\w+\/(\w+)'\)/g)].map((m) => m[1])),
 ];
+if (screens.length === 0) throw new Error('No screen found in the route table.');
 
 const banned = (dir, list) =>
   list.map((b) => ({

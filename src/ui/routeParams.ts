@@ -1,7 +1,8 @@
-// The screens of the app by route name, with the parameters each is opened with. The
+// The screens of the app by route name (a work list's name is its screen's), with the parameters each is opened with. The
 // navigator takes its names from here, so a screen opens another by name alone, typed, and
 // imports neither that screen nor the table that draws it.
 import type { DataForQuestionForm } from '../modal/DataForQuestionForm';
+import type { StatusKey } from '../modal/fixedIds';
 import type { FormValueData } from '../modal/FormValueData';
 import type { InsertUserData } from '../modal/InsertUserData';
 import type { InsertVenderCitizenData } from '../modal/InsertVenderCitizenData';
@@ -32,28 +33,28 @@ export interface RouteParams {
   departmentRegistrationCode: { records: InsertUserData[] };
   home: undefined;
   profile: undefined;
-  propertyList: { status: string; title: string };
+  HomePage: { status: StatusKey; title: string };
   newForm: {
     dataForQuestionForm: DataForQuestionForm;
     /** The status key of the opening list, handed back when the form is left. */
-    statusKey: string;
+    statusKey: StatusKey;
     /** The title of the opening list, handed back likewise. */
     title: string;
     formValueData?: FormValueData | undefined;
   };
-  draftList: { status: string; title: string };
+  SaveDraftFormList: { status: StatusKey; title: string };
   storedResponse: {
     dataForQuestionForm: DataForQuestionForm;
     /** The status key of the opening list: it decides what may be changed and sent. */
-    statusKey: string;
+    statusKey: StatusKey;
     /** The title of the opening list, handed back when the screen is left. */
     title: string;
     formValueData?: FormValueData | undefined;
   };
-  generalForms: { title: string };
-  formsForSubmitted: { status: string; title: string };
-  submittedForms: SubmissionsOfForm;
-  agencyList: { status: string; title: string };
+  GeneralHomePage: { title: string };
+  GeneralFormsPageForSubmitted: { status: StatusKey; title: string };
+  ViewSubmittedGeneralFormList: SubmissionsOfForm;
+  AgencyHomePage: { status: StatusKey; title: string };
   cameraPage: { cameras: readonly CameraDescription[] };
   cameraScreen: undefined;
   videoPage: { address: string };

@@ -54,26 +54,27 @@ const loaders: { [N in RouteName]: () => Promise<(params: RouteParams[N]) => Rea
     import('./Authentication/OTPPage').then((m) => (p) => <m.OTPPage {...p} />),
   home: () => import('./home/MainHomePage').then((m) => () => <m.MainHomePage />),
   profile: () => import('./shell/Profile').then((m) => () => <m.Profile />),
-  propertyList: () => import('./home/HomePage').then((m) => (p) => <m.HomePage {...p} />),
+  HomePage: () => import('./home/HomePage').then((m) => (p) => <m.HomePage {...p} />),
   newForm: () =>
     import('./form/MainQuestionFormMultiLevel').then((m) => (p) => (
       <m.MainQuestionFormMultiLevel {...p} />
     )),
-  draftList: () =>
+  SaveDraftFormList: () =>
     import('./home/SaveDraftFormList').then((m) => (p) => <m.SaveDraftFormList {...p} />),
   storedResponse: () =>
     import('./form/FormRespondClass').then((m) => (p) => <m.FormRespondClass {...p} />),
-  generalForms: () =>
+  GeneralHomePage: () =>
     import('./home/GeneralHomePage').then((m) => (p) => <m.GeneralHomePage {...p} />),
-  formsForSubmitted: () =>
+  GeneralFormsPageForSubmitted: () =>
     import('./home/GeneralFormsPageForSubmitted').then((m) => (p) => (
       <m.GeneralFormsPageForSubmitted {...p} />
     )),
-  submittedForms: () =>
+  ViewSubmittedGeneralFormList: () =>
     import('./home/ViewSubmittedGeneralFormList').then((m) => (p) => (
       <m.ViewSubmittedGeneralFormList {...p} />
     )),
-  agencyList: () => import('./home/AgencyHomePage').then((m) => (p) => <m.AgencyHomePage {...p} />),
+  AgencyHomePage: () =>
+    import('./home/AgencyHomePage').then((m) => (p) => <m.AgencyHomePage {...p} />),
   cameraPage: () => import('./media/CameraPage').then((m) => (p) => <m.CameraPage {...p} />),
   cameraScreen: () => import('./media/CameraScreen').then((m) => () => <m.CameraScreen />),
   videoPage: () => import('./media/VideoPage').then((m) => (p) => <m.VideoPage {...p} />),
@@ -147,12 +148,12 @@ function LazyScreen({ name, params }: { name: RouteName; params: unknown }): Rea
 const OPENS_INSTEAD_OF_BACK: ReadonlySet<RouteName> = new Set<RouteName>([
   'home',
   'profile',
-  'propertyList',
-  'draftList',
-  'generalForms',
-  'agencyList',
-  'formsForSubmitted',
-  'submittedForms',
+  'HomePage',
+  'SaveDraftFormList',
+  'GeneralHomePage',
+  'AgencyHomePage',
+  'GeneralFormsPageForSubmitted',
+  'ViewSubmittedGeneralFormList',
 ]);
 
 /** Draws the routes that screens open by name. */

@@ -15,7 +15,7 @@ import {
 import type { AnswerData } from '../../modal/AnswerData';
 import { FormRespondData } from '../../modal/FormRespondData';
 import type { UserData } from '../../modal/UserData';
-import { PopScope } from '../../platform/navigator';
+import { PopScope, routeOf } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -65,7 +65,6 @@ import {
   type SubQuestionTree,
 } from './subQuestions';
 import { getFormValidationResponse } from './validation';
-import { workListRoute } from './workListRoute';
 import { basicBlocKey } from '../basicBlocKey';
 import type { RouteParams } from '../routeParams';
 
@@ -418,7 +417,7 @@ export class FormRespondClassState extends State<FormRespondClassProps> {
   leave(way: 'backKey' | 'backArrow' | 'stored'): void {
     const { statusKey, title } = this.props;
     const target = storedResponseWorkList(this.user, statusKey, title, way, this.props);
-    void this.context.navigator.push(workListRoute(target));
+    void this.context.navigator.push(routeOf(target));
   }
 
   onWillPop(): boolean {

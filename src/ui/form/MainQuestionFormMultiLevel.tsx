@@ -11,7 +11,7 @@ import type { AnswerData } from '../../modal/AnswerData';
 import type { OptionValueData } from '../../modal/OptionValueData';
 import { QuestionData } from '../../modal/QuestionData';
 import type { UserData } from '../../modal/UserData';
-import { PopScope } from '../../platform/navigator';
+import { PopScope, routeOf } from '../../platform/navigator';
 import { State, stateful } from '../../platform/State';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { RoleId } from '../../modal/fixedIds';
@@ -28,7 +28,6 @@ import {
 import { newFormKept, type RestoredChoice } from './keptAnswers';
 import { KeptAnswersKeeper } from './keptAnswersKeeper';
 import { newFormWorkList } from './leaving';
-import { workListRoute } from './workListRoute';
 import { QUESTIONS_RECEIVED_MARK } from './marks';
 import {
   DISTRICT_KEY,
@@ -379,7 +378,7 @@ export class MainQuestionFormMultiLevelState extends State<MainQuestionFormMulti
       this.props.statusKey,
       this.props.title,
     );
-    void this.context.navigator.push(workListRoute(target));
+    void this.context.navigator.push(routeOf(target));
   }
 
   onWillPop(): boolean {

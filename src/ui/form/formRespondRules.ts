@@ -3,7 +3,7 @@
 // "Save As Draft", the loading chain, the follow-up form, the status sent), and how the
 // screen's `FormRespondData` records answer the shared validation and answer-row rules.
 import { AnswerOptionValueData } from '../../modal/AnswerOptionValueData';
-import { RoleId } from '../../modal/fixedIds';
+import { RoleId, StatusKey } from '../../modal/fixedIds';
 import type { FormRespondData } from '../../modal/FormRespondData';
 import { OptionValueData } from '../../modal/OptionValueData';
 import { writeJson } from '../../platform/json';
@@ -11,14 +11,6 @@ import { TextEditingController } from '../../platform/TextEditingController';
 import type { AnswerAccess } from './answerRows';
 import { controlKindOf, drawsInputControl, type ControlKind } from './controls';
 import type { ValidationAccess } from './validation';
-
-export const StatusKey = {
-  saveAsDraft: 'SaveAsDraft',
-  submitted: 'Submitted',
-  acknowledged: 'Acknowledged',
-  finalForm: 'FinalForm',
-  rejected: 'Rejected',
-} as const;
 
 const EDITING_STATUSES: ReadonlySet<string> = new Set([
   StatusKey.saveAsDraft,

@@ -1,3 +1,4 @@
+import { readStatusKey, type StatusKey } from '../../modal/fixedIds';
 import type { CSSProperties, ReactNode } from 'react';
 import { GetGeneralReportsAgencyEvent } from '../../bloc/BasicEvent';
 import { GetGeneralReportsAgencyState } from '../../bloc/BasicState';
@@ -22,7 +23,7 @@ import { listAreaFor, numberText, shownDate, textOf } from './workListRules';
 
 export interface AgencyHomePageProps {
   /** The status of the reports listed; "Acknowledged" and "Rejected" also list each other. */
-  status: string;
+  status: StatusKey;
   title: string;
 }
 
@@ -98,7 +99,9 @@ class AgencyHomePageState extends WorkListState<AgencyHomePageProps> {
     const response = agencyResponseOf(row);
     void this.context.navigator.open('storedResponse', {
       dataForQuestionForm: response.dataForQuestionForm,
-      statusKey: response.statusKey,
+      // The row's status as the server wrote it; a text naming no status key opens the row as
+      // the list's own status.
+      statusKey: readStatusKey(response.statusKey) ?? this.props.status,
       title: this.props.title,
       formValueData: response.formValueData,
     });

@@ -1,4 +1,4 @@
-import { RoleId } from '../../modal/fixedIds';
+import { RoleId, type StatusKey } from '../../modal/fixedIds';
 import type { ReactNode } from 'react';
 import {
   GetGeneralAssetRecords,
@@ -36,7 +36,7 @@ export interface AssignmentListProps {
    */
   opens: 'newForm' | 'storedResponse';
   /** The status key of the assignments listed, handed on to the form screen. */
-  status: string;
+  status: StatusKey;
   title: string;
 }
 

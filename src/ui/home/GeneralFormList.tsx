@@ -1,3 +1,4 @@
+import { StatusKey } from '../../modal/fixedIds';
 import type { ReactNode } from 'react';
 import { GetGeneralFormListEvent } from '../../bloc/BasicEvent';
 import { GetFormListCompleteState } from '../../bloc/BasicState';
@@ -20,7 +21,7 @@ export interface GeneralFormListProps {
    */
   opens: 'newForm' | 'submissions';
   /** Handed on to the submissions; the forms listed are the same for every key. */
-  status: string;
+  status: StatusKey;
   title: string;
 }
 
@@ -70,13 +71,13 @@ export class _GeneralFormListState extends WorkListState<GeneralFormListProps> {
     if (this.props.opens === 'newForm')
       void this.context.navigator.open('newForm', {
         dataForQuestionForm: newFormRecordOf(form),
-        statusKey: 'Allocated',
+        statusKey: StatusKey.allocated,
         title: this.props.title,
         formValueData: form,
       });
     else
       void this.context.navigator.open(
-        'submittedForms',
+        'ViewSubmittedGeneralFormList',
         submissionsOfForm(form, this.props.status, this.props.title),
       );
   }

@@ -50,7 +50,7 @@ describe('HomePage', () => {
     render(
       <NavigatorHost
         routes={routeTable}
-        initialRoute={routeTo('propertyList', { status: 'Allocated', title: 'My Forms' })}
+        initialRoute={routeTo('HomePage', { status: 'Allocated', title: 'My Forms' })}
       />,
     );
 
@@ -96,7 +96,7 @@ describe('HomePage', () => {
     render(
       <NavigatorHost
         routes={routeTable}
-        initialRoute={routeTo('propertyList', {
+        initialRoute={routeTo('HomePage', {
           status: 'Allocated',
           title: 'Allocated Properties',
         })}
@@ -136,7 +136,7 @@ describe('HomePage', () => {
     render(
       <NavigatorHost
         routes={routeTable}
-        initialRoute={routeTo('propertyList', {
+        initialRoute={routeTo('HomePage', {
           status: 'Allocated',
           title: 'Allocated Properties',
         })}

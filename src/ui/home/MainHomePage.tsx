@@ -7,7 +7,7 @@ import { HomePageData } from '../../modal/HomePageData';
 import type { LabelData } from '../../modal/LabelData';
 import type { UserData } from '../../modal/UserData';
 import type { BuildContext } from '../../platform/BuildContext';
-import { PopScope, exitApp } from '../../platform/navigator';
+import { PopScope, exitApp, routeOf } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { AppSettings } from '../../utils/AppSettings';
@@ -37,24 +37,9 @@ export function MainHomePage(): ReactNode {
   return <MainHomePageStateful />;
 }
 
-/** The lists a tile opens with a status key, by the screen each shows. */
-const STATUS_LISTS = {
-  HomePage: 'propertyList',
-  SaveDraftFormList: 'draftList',
-  GeneralFormsPageForSubmitted: 'formsForSubmitted',
-  AgencyHomePage: 'agencyList',
-} as const;
-
 /** Opens the page a home tile leads to. */
 export function openHomeDestination(context: BuildContext, destination: HomeDestination): void {
-  if (destination.screen === 'Profile') void context.navigator.open('profile');
-  else if (destination.screen === 'GeneralHomePage')
-    void context.navigator.open('generalForms', { title: destination.title });
-  else
-    void context.navigator.open(STATUS_LISTS[destination.screen], {
-      status: destination.statusKey,
-      title: destination.title,
-    });
+  void context.navigator.push(routeOf(destination));
 }
 
 class _MainHomePageState extends State<object> {

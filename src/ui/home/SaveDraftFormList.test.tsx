@@ -43,7 +43,7 @@ describe('SaveDraftFormList', () => {
     render(
       <NavigatorHost
         routes={routeTable}
-        initialRoute={routeTo('draftList', { status: 'SaveAsDraft', title: 'Saved Forms' })}
+        initialRoute={routeTo('SaveDraftFormList', { status: 'SaveAsDraft', title: 'Saved Forms' })}
       />,
     );
     await userEvent.click(await screen.findByRole('button', { name: /Bansal Hardware/ }));
@@ -65,7 +65,7 @@ describe('SaveDraftFormList', () => {
     render(
       <NavigatorHost
         routes={routeTable}
-        initialRoute={routeTo('draftList', { status: 'Submitted', title: 'Submitted' })}
+        initialRoute={routeTo('SaveDraftFormList', { status: 'Submitted', title: 'Submitted' })}
       />,
     );
     const row = await screen.findByRole('button', { name: /Bansal Hardware/ });

@@ -64,7 +64,7 @@ class _ViewSubmittedGeneralFormListState extends WorkListState<SubmissionsOfForm
   }
 
   onWillPop(): boolean {
-    void this.context.navigator.open('formsForSubmitted', {
+    void this.context.navigator.open('GeneralFormsPageForSubmitted', {
       status: this.props.status,
       title: this.props.title,
     });

@@ -74,7 +74,7 @@ describe('AgencyHomePage', () => {
     render(
       <NavigatorHost
         routes={routeTable}
-        initialRoute={routeTo('agencyList', { status: 'Acknowledged', title: 'Acknowledged' })}
+        initialRoute={routeTo('AgencyHomePage', { status: 'Acknowledged', title: 'Acknowledged' })}
       />,
     );
     await waitFor(() => expect(server.asked).toHaveLength(1));
@@ -108,7 +108,7 @@ describe('AgencyHomePage', () => {
     render(
       <NavigatorHost
         routes={routeTable}
-        initialRoute={routeTo('agencyList', { status: 'Rejected', title: 'Rejected' })}
+        initialRoute={routeTo('AgencyHomePage', { status: 'Rejected', title: 'Rejected' })}
       />,
     );
     await waitFor(() => expect(server.asked).toHaveLength(1));
@@ -127,9 +127,9 @@ describe('the top bar of the lists', () => {
       'the agency reports',
       13,
       agency,
-      routeTo('agencyList', { status: 'Submitted', title: 'Desk' }),
+      routeTo('AgencyHomePage', { status: 'Submitted', title: 'Desk' }),
     ],
-    ['the citizen forms', 11, citizen, routeTo('generalForms', { title: 'Desk' })],
+    ['the citizen forms', 11, citizen, routeTo('GeneralHomePage', { title: 'Desk' })],
   ])('of %s shows the title at %i sp', async (_list, size, user, route) => {
     await signIn(user);
     serveByHand();
@@ -150,7 +150,7 @@ describe('GeneralHomePage', () => {
     render(
       <NavigatorHost
         routes={routeTable}
-        initialRoute={routeTo('generalForms', { title: 'New Forms' })}
+        initialRoute={routeTo('GeneralHomePage', { title: 'New Forms' })}
       />,
     );
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search' }), 'zzz');
