@@ -57,9 +57,7 @@ journey(
     await signInAsDepartment(page, 'surveyor1');
     await page.getByText('Allocated Properties').click();
     await openRathore(page);
-    await shown(
-      page.getByText('The answers you had not saved are filled in.'),
-    ).waitFor();
+    await shown(page.getByText('The answers you had not saved are filled in.')).waitFor();
     assert.equal(await field(page, 'Rounds in possession').inputValue(), '12');
     assert.equal(
       await field(page, 'Verification remarks').inputValue(),
@@ -100,9 +98,7 @@ journey(
     await signInAsDepartment(page, 'surveyor1');
     await page.getByText('Saved Drafts').click();
     await shown(page.getByText('Bansal Hardware')).click();
-    await shown(
-      page.getByText('The answers you had not saved are filled in.'),
-    ).waitFor();
+    await shown(page.getByText('The answers you had not saved are filled in.')).waitFor();
     assert.equal(await field(page, 'Name of the establishment').inputValue(), 'Bansal Traders');
 
     await button(page, 'Save As Draft').click();
@@ -167,9 +163,7 @@ for (const row of reloadRows) {
       assert.ok(!kept[0]![1].includes(row.typed[0]![1]), 'the kept answers are sealed');
 
       await row.open(page);
-      await shown(
-        page.getByText('The answers you had not saved are filled in.'),
-      ).waitFor();
+      await shown(page.getByText('The answers you had not saved are filled in.')).waitFor();
       for (const [caption, text] of row.typed)
         assert.equal(await field(page, caption).inputValue(), text);
       await app.screenshot(`form-41-kept-answers-after-reload-${row.screen.replace(/ /g, '-')}`);

@@ -109,9 +109,7 @@ journey(
 
     await signInAsCitizen(page);
     await openForm284(app);
-    await shown(
-      page.getByText('The answers you had not saved are filled in.'),
-    ).waitFor();
+    await shown(page.getByText('The answers you had not saved are filled in.')).waitFor();
     assert.equal(await field(page, 'Applicant name').inputValue(), 'Anita Verma');
   },
 );
