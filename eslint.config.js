@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -17,43 +18,13 @@ const layers = {
   ui: ['dataprovider', 'repository'],
 };
 
-// The screens: only the route table opens them, so no screen imports another.
+// The screens are the files the route table loads, read from the table itself: only the
+// navigator opens them, so no screen imports another.
+const routeTable = readFileSync(new URL('./src/ui/routes.tsx', import.meta.url), 'utf8');
 const screens = [
-  'SplashScreen',
-  'DistrictGisScreen',
-  'DistrictModuleScreen',
-  'WebViewScreen',
-  'Profile',
-  'UserSelectionPage',
-  'LoginPage',
-  'CitizenLoginPage',
-  'AgencyLoginWithOTPPage',
-  'AgencyLoginOTPPage',
-  'CitizenRegistration',
-  'ValidateOTPPage',
-  'ForgotPassword',
-  'ForgotPasswordOTPScreen',
-  'RegistrationPage',
-  'OTPPage',
-  'MainHomePage',
-  'HomePage',
-  'MainQuestionFormMultiLevel',
-  'SaveDraftFormList',
-  'FormRespondClass',
-  'GeneralHomePage',
-  'GeneralFormsPageForSubmitted',
-  'ViewSubmittedGeneralFormList',
-  'AgencyHomePage',
-  'CameraPage',
-  'CameraScreen',
-  'VideoPage',
-  'VideoShowScreen',
-  'DocumentShowScreen',
-  'DocumentFileScreen',
-  'FullMapViewScreen',
-  'TrackMapScreen',
-  'WmsMapScreen',
+  ...new Set([...routeTable.matchAll(/import\('\.\/\w+\/(\w+)'\)/g)].map((m) => m[1])),
 ];
+if (screens.length === 0) throw new Error('No screen found in the route table.');
 
 const banned = (dir, list) =>
   list.map((b) => ({
@@ -62,23 +33,50 @@ const banned = (dir, list) =>
     message: `${dir} must not depend on ${b}.`,
   }));
 
+const screenImports = {
+  group: screens.map((s) => `**/${s}`),
+  caseSensitive: true,
+  message: 'Open a screen through the navigator by its route name, never by importing it.',
+};
+
+// The route table goes to the navigator once, at the root; screens never reach for it.
+const tableImports = {
+  group: ['**/ui/routes', './routes', '../routes'],
+  caseSensitive: true,
+  message: 'The route table is handed to the navigator at the root; open screens by name.',
+};
+
 const zoneConfigs = Object.entries(layers).map(([dir, list]) => ({
   files: [`**/src/${dir}/**/*.{ts,tsx}`],
   rules: {
     'no-restricted-imports': [
       'error',
+      { patterns: [...banned(dir, list), ...(dir === 'ui' ? [screenImports, tableImports] : [])] },
+    ],
+  },
+}));
+
+// Feature folders of ui/ meet only through ui/widgets/, the routes and the few files at the root
+// of ui/; widgets belong to no feature and import none. These repeat the ui zone's patterns,
+// since a later setting of the rule replaces an earlier one for the same file.
+const features = ['shell', 'Authentication', 'home', 'form', 'media', 'maps'];
+const featureConfigs = [...features, 'widgets'].map((dir) => ({
+  files: [`**/src/ui/${dir}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
       {
         patterns: [
-          ...banned(dir, list),
-          ...(dir === 'ui'
-            ? [
-                {
-                  group: screens.map((s) => `**/${s}`),
-                  caseSensitive: true,
-                  message: 'Open a screen through ui/routes.tsx, never by importing it.',
-                },
-              ]
-            : []),
+          ...banned('ui', layers.ui),
+          screenImports,
+          tableImports,
+          ...features
+            .filter((other) => other !== dir)
+            .map((other) => ({
+              group: [`../${other}/**`, `**/ui/${other}/**`],
+              caseSensitive: true,
+              message: `ui/${dir} must not import ui/${other}: share it through ui/widgets/.`,
+            })),
         ],
       },
     ],
@@ -133,8 +131,8 @@ export default tseslint.config(
       ],
     },
     rules: {
-      // Dynamic imports (the route table's) are how screens reach each other without a circle.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // Dynamic imports count too: screens reach each other through the navigator by name.
+      'import-x/no-cycle': 'error',
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
@@ -165,6 +163,7 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   ...zoneConfigs,
+  ...featureConfigs,
   serverAccessFence,
   {
     // Tests draw screens directly.

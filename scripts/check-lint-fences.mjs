@@ -5,6 +5,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
+import { findCycles, reportCycles } from './check-cycles.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const probes = join(root, 'lint-fences');
@@ -40,6 +41,16 @@ for (const result of await eslint.lintFiles(files)) {
     console.error(`FENCE OPEN: ${name} expected ${expected}, lint said [${rules.join(', ')}]`);
   }
 }
+// The plain circle check over src/ must see the probes' circle too, and none in the app.
+const probeCircles = findCycles(probes).map((c) => c.map((f) => relative(root, f)));
+if (probeCircles.length > 0) {
+  console.log(`circle found: ${probeCircles.map((c) => c.join(' -> ')).join('; ')}`);
+} else {
+  failed += 1;
+  console.error('FENCE OPEN: the circle check found no circle among the probes');
+}
+if (!reportCycles(join(root, 'src'))) failed += 1;
+
 if (files.length === 0 || failed > 0) {
   console.error(`${failed} of ${files.length} fence probes were not rejected`);
   process.exit(1);

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './utils/fonts.css';
-import { preloadRoutes } from './ui/routes';
+import { preloadRoutes, routeTable } from './ui/routes';
 import { MyApp, setStatusBarColor, STATUS_BAR_COLOR } from './ui/shell/MyApp';
 // The splash screen is part of the entry, so that it is drawn without waiting for a fetch of
 // its own; the route table's load of it then finds it here.
@@ -15,7 +15,7 @@ function start(): void {
   if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <MyApp routes={routeTable} />
     </StrictMode>,
   );
 }

@@ -19,3 +19,25 @@ export const ClusterSurveyForm = {
   distanceQuestionId: '3483',
   amountQuestionId: '3484',
 } as const;
+
+/**
+ * The status keys: what a work list is opened with and hands to the form screens, and what a
+ * stored response is kept under.
+ */
+export const StatusKey = {
+  allocated: 'Allocated',
+  saveAsDraft: 'SaveAsDraft',
+  submitted: 'Submitted',
+  acknowledged: 'Acknowledged',
+  rejected: 'Rejected',
+  finalForm: 'FinalForm',
+} as const;
+
+export type StatusKey = (typeof StatusKey)[keyof typeof StatusKey];
+
+const STATUS_KEYS: ReadonlySet<string> = new Set(Object.values(StatusKey));
+
+/** The status key a server text names, or undefined for a text that names none. */
+export function readStatusKey(text: string): StatusKey | undefined {
+  return STATUS_KEYS.has(text) ? (text as StatusKey) : undefined;
+}

@@ -28,7 +28,7 @@ function host(first: PageRoute) {
   const route = new PageRoute({
     builder: (ctx) => {
       navigator = ctx.navigator;
-      return first.builder(ctx);
+      return first.builder!(ctx);
     },
   });
   render(

@@ -9,8 +9,10 @@ import {
   NavigatorHost,
   PageRoute,
   PopScope,
+  PopupRoute,
   useDialogTitleId,
   type NavigatorState,
+  type RouteTable,
 } from './navigator';
 import { State, stateful } from './State';
 
@@ -37,16 +39,16 @@ function opensInstead(name: string, onBack: (ctx: BuildContext) => void = () => 
 }
 
 /** Mounts a host whose first page is `first` and hands back its navigator. */
-function mount(first = page('first'), strict = true) {
+function mount(first = page('first'), strict = true, routes?: RouteTable) {
   let navigator!: NavigatorState;
   const grab = new PageRoute({
     name: first.name ?? 'first',
     builder: (ctx) => {
       navigator = ctx.navigator;
-      return first.builder(ctx);
+      return first.builder!(ctx);
     },
   });
-  const host = <NavigatorHost initialRoute={grab} />;
+  const host = <NavigatorHost initialRoute={grab} routes={routes} />;
   const view = render(strict ? <StrictMode>{host}</StrictMode> : host);
   return { view, nav: () => navigator };
 }
@@ -327,6 +329,45 @@ describe('NavigatorHost', () => {
     expect(nav().routes.map((r) => r.name)).toEqual(['list']);
     // Still on the reserve entry, one above the app's first.
     expect(readAppEntry(window.history.state)?.depth).toBe(1);
+  });
+
+  it('draws the routes opened by name from the table, with their parameters', async () => {
+    const table: RouteTable = {
+      draw: (name, params) => (
+        <PopScope onWillPop={() => false}>
+          <p>
+            {name}: {(params as { title?: string } | undefined)?.title ?? 'none'}
+          </p>
+        </PopScope>
+      ),
+      dropsBelow: (name) => name === 'list',
+    };
+    const { nav } = mount(page('first'), true, table);
+    act$(() => {
+      void nav().push(new PageRoute({ name: 'details', params: { title: 'Plot 7' } }));
+    });
+    await act(() => Promise.resolve());
+    expect(screen.getByText('details: Plot 7')).toBeVisible();
+    expect(nav().routes.map((r) => r.name)).toEqual(['first', 'details']);
+
+    act$(() => {
+      void nav().push(
+        new PopupRoute({ name: 'viewer', frame: (screen) => <section>{screen}</section> }),
+      );
+    });
+    expect(screen.getByText('viewer: none').closest('section')).not.toBeNull();
+
+    // The table's word decides which page drops the routes beneath it; a route's own stands.
+    act$(() => {
+      void nav().push(new PageRoute({ name: 'list', params: { title: 'Mine' } }));
+    });
+    await act(() => Promise.resolve());
+    expect(nav().routes.map((r) => r.name)).toEqual(['list']);
+    act$(() => {
+      void nav().push(new PageRoute({ name: 'list', dropsBelow: false }));
+    });
+    await act(() => Promise.resolve());
+    expect(nav().routes.map((r) => r.name)).toEqual(['list', 'list']);
   });
 
   it('draws a popup over the page and lets its barrier dismiss it only when allowed', async () => {

@@ -23,28 +23,68 @@ interface Closable {
 
 let nextRouteId = 1;
 
+/**
+ * The parameters of each named screen. The app lists its screens by merging its own interface
+ * into this one, so that opening a route by name is typed while this layer knows no screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParamList {}
+
+export type RouteName = Extract<keyof RouteParamList, string>;
+
+/** What follows a route's name: its parameters, or nothing for a screen that takes none. */
+export type RouteArgs<N extends RouteName> = RouteParamList[N] extends undefined
+  ? []
+  : [params: RouteParamList[N]];
+
+/** A named route with its parameters, as data. */
+export type RouteRequest<N extends RouteName = RouteName> = {
+  [K in N]: RouteParamList[K] extends undefined
+    ? { name: K; params?: undefined }
+    : { name: K; params: RouteParamList[K] };
+}[N];
+
+/** What draws the routes opened by name: the app's one route table, handed to NavigatorHost. */
+export interface RouteTable {
+  /** Draws the named screen from its parameters. */
+  draw(name: string, params: unknown): ReactNode;
+  /** Whether a page of the named screen never goes back (see `Route.dropsBelow`). */
+  dropsBelow(name: string): boolean;
+  /** What a screen reader calls the named screen when it opens as a popup without a title. */
+  popupLabel?(name: string): string | undefined;
+  /** Fetches the code of the named screens ahead of their first drawing. */
+  preload?(names: readonly string[]): Promise<unknown>;
+}
+
+type Builder = (context: BuildContext) => ReactNode;
+
 /** A place on the page stack. A route object is pushed once; it settles when it leaves. */
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly name: string | undefined;
-  readonly builder: (context: BuildContext) => ReactNode;
+  /** What a route opened by name was opened with; the route table draws it from them. */
+  readonly params: unknown;
+  /** Draws the route; a route without one is drawn by the route table from its name. */
+  readonly builder: Builder | undefined;
   abstract readonly opaque: boolean;
   /**
    * True for a page that answers every back action by opening another page, never by going
    * back, so that nothing beneath it can show again: once its page takes the back key (its
    * will-pop handler is in place), the routes below it leave the stack. Until then the back
-   * key pops it as any other page, so a page still loading can be left as before.
+   * key pops it as any other page, so a page still loading can be left as before. Undefined
+   * leaves it to the route table.
    */
-  abstract readonly dropsBelow: boolean;
+  abstract readonly dropsBelow: boolean | undefined;
 
   /** @internal */ readonly result: Promise<T | undefined>;
   /** @internal */ pushed = false;
   // Typed loosely so that a Route<T> stands in any place a Route<unknown> is expected.
   private settleResult!: (value: unknown) => void;
 
-  constructor(options: { builder: (context: BuildContext) => ReactNode; name?: string }) {
+  constructor(options: { builder?: Builder; name?: string; params?: unknown }) {
     this.builder = options.builder;
     this.name = options.name;
+    this.params = options.params;
     this.result = new Promise<T | undefined>((resolve) => {
       this.settleResult = (value) => resolve(value as T | undefined);
     });
@@ -53,20 +93,29 @@ export abstract class Route<T = unknown> {
   /** @internal */ settle(value: unknown): void {
     this.settleResult(value);
   }
+
+  /** @internal */ draw(context: BuildContext, table: RouteTable | undefined): ReactNode {
+    if (this.builder) return this.builder(context);
+    if (!table || this.name === undefined) {
+      throw new Error(`No route table draws the route "${this.name ?? ''}".`);
+    }
+    return table.draw(this.name, this.params);
+  }
 }
 
 /** A full-screen page; it covers the routes below it. */
 export class PageRoute<T = unknown> extends Route<T> {
   readonly opaque = true;
-  readonly dropsBelow: boolean;
+  readonly dropsBelow: boolean | undefined;
 
   constructor(options: {
-    builder: (context: BuildContext) => ReactNode;
+    builder?: Builder;
     name?: string;
+    params?: unknown;
     dropsBelow?: boolean;
   }) {
     super(options);
-    this.dropsBelow = options.dropsBelow ?? false;
+    this.dropsBelow = options.dropsBelow ?? (options.builder ? false : undefined);
   }
 }
 
@@ -82,21 +131,51 @@ export class PopupRoute<T = unknown> extends Route<T> {
    * its content marks with `useDialogTitleId`.
    */
   readonly label: string | undefined;
+  private readonly frame: ((screen: ReactNode) => ReactNode) | undefined;
 
   constructor(options: {
-    builder: (context: BuildContext) => ReactNode;
+    builder?: Builder;
+    /** Draws what holds a screen opened by name. */
+    frame?: (screen: ReactNode) => ReactNode;
     barrierDismissible?: boolean;
     barrierColor?: string;
     barrierLabel?: string;
     label?: string;
     name?: string;
+    params?: unknown;
   }) {
     super(options);
+    this.frame = options.frame;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.barrierLabel = options.barrierLabel;
     this.label = options.label;
   }
+
+  /** @internal */ override draw(context: BuildContext, table: RouteTable | undefined): ReactNode {
+    const screen = super.draw(context, table);
+    return this.frame ? this.frame(screen) : screen;
+  }
+}
+
+/** A new page of the named screen. */
+export function routeTo<N extends RouteName>(name: N, ...args: RouteArgs<N>): PageRoute {
+  return new PageRoute({ name, params: args[0] });
+}
+
+/** A new page of the screen a request names, with its parameters. */
+export function routeOf(request: RouteRequest): PageRoute {
+  const { name, params } = request as { name: string; params?: unknown };
+  return new PageRoute({ name, params });
+}
+
+/** The named screen in a dialog or sheet; `frame` draws what holds it. */
+export function popupTo<N extends RouteName>(
+  frame: (screen: ReactNode) => ReactNode,
+  name: N,
+  ...args: RouteArgs<N>
+): PopupRoute {
+  return new PopupRoute({ name, params: args[0], frame });
 }
 
 /** What one route owns while it is on the stack; released all at once when it leaves. */
@@ -181,7 +260,10 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
 
   /** @internal */
-  constructor(initialRoute: Route) {
+  constructor(
+    initialRoute: Route,
+    private readonly table?: RouteTable,
+  ) {
     // Not `attach`: React may build the host's navigator twice in development, and only one
     // of the two is kept; entries live in the navigator so the other leaves no trace.
     initialRoute.pushed = true;
@@ -202,6 +284,11 @@ export class NavigatorState {
     this.attach(route);
     this.apply({ kind: 'push', route });
     return route.result;
+  }
+
+  /** Pushes a new page of the named screen; resolves with what it pops with. */
+  open<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown> {
+    return this.push(routeTo(name, ...args));
   }
 
   /** Pops the top route, settling it with `result`. The last route stays. */
@@ -282,7 +369,9 @@ export class NavigatorState {
    * back, nothing beneath it can show again, so the routes below it are removed.
    */
   tookBackKey(route: Route): void {
-    if (route.dropsBelow && this.stack.indexOf(route) > 0) {
+    const drops =
+      route.dropsBelow ?? (route.name !== undefined && this.table?.dropsBelow(route.name) === true);
+    if (drops && this.stack.indexOf(route) > 0) {
       this.apply({ kind: 'removeBelow', route });
     }
   }
@@ -290,6 +379,22 @@ export class NavigatorState {
   /** @internal */
   entryOf(route: Route): RouteEntry | undefined {
     return this.entries.get(route);
+  }
+
+  /** @internal */
+  draw(route: Route, entry: RouteEntry): ReactNode {
+    return route.draw(entry, this.table);
+  }
+
+  /** Fetches the code of the named screens now, so that they show without a wait later. */
+  preload(...names: RouteName[]): Promise<unknown> {
+    return this.table?.preload?.(names) ?? Promise.resolve();
+  }
+
+  /** @internal The popup's own label, else the one the route table gives its screen. */
+  labelOf(route: PopupRoute): string | undefined {
+    if (route.label !== undefined || route.name === undefined) return route.label;
+    return this.table?.popupLabel?.(route.name);
   }
 
   private attach(route: Route): void {
@@ -380,9 +485,18 @@ function restartApp(): void {
   window.location.reload();
 }
 
-/** Renders the page stack that starts with `initialRoute`. */
-export function NavigatorHost({ initialRoute }: { initialRoute: Route }): ReactNode {
-  const [navigator] = useState(() => new NavigatorState(initialRoute));
+/**
+ * Renders the page stack that starts with `initialRoute`; `routes` draws the routes opened by
+ * name.
+ */
+export function NavigatorHost({
+  initialRoute,
+  routes: table,
+}: {
+  initialRoute: Route;
+  routes?: RouteTable;
+}): ReactNode {
+  const [navigator] = useState(() => new NavigatorState(initialRoute, table));
   const [hostLifetime] = useState(() => new Lifetime(null));
   const [exit, setExit] = useState<ExitPhase | undefined>(undefined);
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
@@ -463,10 +577,13 @@ function RouteLayer({
 }): ReactNode {
   const [scope] = useState(() => (entry ? { context: entry, owner: entry } : null));
   if (!scope || !entry) return null;
-  const content = <RouteScopeContext value={scope}>{route.builder(entry)}</RouteScopeContext>;
+  const content = (
+    <RouteScopeContext value={scope}>{entry.navigator.draw(route, entry)}</RouteScopeContext>
+  );
 
   if (route instanceof PopupRoute) {
     const titleId = `dialog-title-${String(route.id)}`;
+    const label = entry.navigator.labelOf(route);
     // A barrier that closes the popup is, for a screen reader, a button with its label; one
     // with no label is only a shade.
     const barrierNamed = route.barrierDismissible && !!route.barrierLabel;
@@ -495,8 +612,8 @@ function RouteLayer({
           <div
             role="dialog"
             aria-modal="true"
-            aria-label={route.label}
-            aria-labelledby={route.label === undefined ? titleId : undefined}
+            aria-label={label}
+            aria-labelledby={label === undefined ? titleId : undefined}
             style={{ pointerEvents: 'auto', maxWidth: '100%' }}
           >
             <DialogTitleContext value={titleId}>{content}</DialogTitleContext>

@@ -1,7 +1,7 @@
 import { ProvidedKey } from '../platform/BuildContext';
 import type { BasicBloc } from '../bloc/BasicBloc';
 import { newScreenBloc } from '../bloc/serverAccess';
-import { routeTo } from './routes';
+import { routeTo } from '../platform/navigator';
 
 /**
  * The screen's event machine: `context.read(basicBlocKey)` gives the one machine of the current

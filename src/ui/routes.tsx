@@ -1,73 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { DataForQuestionForm } from '../modal/DataForQuestionForm';
-import type { FormValueData } from '../modal/FormValueData';
-import type { InsertUserData } from '../modal/InsertUserData';
-import type { InsertVenderCitizenData } from '../modal/InsertVenderCitizenData';
-import type { OnBoardDetailData } from '../modal/OnBoardDetailData';
-import type { CameraDescription } from '../platform/camera';
-import { PageRoute, PopupRoute, type NavigatorState } from '../platform/navigator';
-import type { SubmissionsOfForm } from './home/citizenLists';
-import type { FullMapViewScreenProps, TrackMapScreenProps } from './maps/mapParams';
+import type { RouteTable } from '../platform/navigator';
+import type { RouteParams } from './routeParams';
 
-// The one table that opens screens by name. Screens open each other through it only, so no
-// screen imports another; each screen's code is fetched when its page is first drawn. The
+// The one table that draws screens by name, handed to the navigator once at the root, so that
+// no screen imports another. Each screen's code is fetched when its page is first drawn. The
 // entry point holds the splash screen's, and the splash fetches the pages that follow it
 // (landing, home) once it has been drawn, so they show without a wait.
-
-/** The parameters each screen is opened with. */
-export interface RouteParams {
-  splash: undefined;
-  districts: undefined;
-  modules: { district: OnBoardDetailData; modules: readonly OnBoardDetailData[] };
-  webView: { address: string };
-  userSelection: undefined;
-  departmentLogin: undefined;
-  citizenLogin: undefined;
-  agencyLogin: undefined;
-  agencyOtpLogin: { userType: string };
-  agencyOtpCode: { mobileNumber: string; userName: string };
-  citizenRegistration: { userType: string };
-  /** The registration page's list of one record, shared with it. */
-  citizenRegistrationCode: { records: InsertVenderCitizenData[]; userType: string };
-  forgotPassword: undefined;
-  forgotPasswordCode: { mobileNumber: string };
-  departmentRegistration: undefined;
-  /** The registration page's list of one record, shared with it. */
-  departmentRegistrationCode: { records: InsertUserData[] };
-  home: undefined;
-  profile: undefined;
-  propertyList: { status: string; title: string };
-  newForm: {
-    dataForQuestionForm: DataForQuestionForm;
-    /** The status key of the opening list, handed back when the form is left. */
-    statusKey: string;
-    /** The title of the opening list, handed back likewise. */
-    title: string;
-    formValueData?: FormValueData | undefined;
-  };
-  draftList: { status: string; title: string };
-  storedResponse: {
-    dataForQuestionForm: DataForQuestionForm;
-    /** The status key of the opening list: it decides what may be changed and sent. */
-    statusKey: string;
-    /** The title of the opening list, handed back when the screen is left. */
-    title: string;
-    formValueData?: FormValueData | undefined;
-  };
-  generalForms: { title: string };
-  formsForSubmitted: { status: string; title: string };
-  submittedForms: SubmissionsOfForm;
-  agencyList: { status: string; title: string };
-  cameraPage: { cameras: readonly CameraDescription[] };
-  cameraScreen: undefined;
-  videoPage: { address: string };
-  videoShowScreen: { bytes: Uint8Array | undefined };
-  documentShowScreen: { address: string };
-  documentFileScreen: { base64: string };
-  locationPicker: FullMapViewScreenProps;
-  trackMap: TrackMapScreenProps;
-  wmsMap: undefined;
-}
 
 export type RouteName = keyof RouteParams;
 
@@ -117,26 +55,27 @@ const loaders: { [N in RouteName]: () => Promise<(params: RouteParams[N]) => Rea
     import('./Authentication/OTPPage').then((m) => (p) => <m.OTPPage {...p} />),
   home: () => import('./home/MainHomePage').then((m) => () => <m.MainHomePage />),
   profile: () => import('./shell/Profile').then((m) => () => <m.Profile />),
-  propertyList: () => import('./home/HomePage').then((m) => (p) => <m.HomePage {...p} />),
+  HomePage: () => import('./home/HomePage').then((m) => (p) => <m.HomePage {...p} />),
   newForm: () =>
     import('./form/MainQuestionFormMultiLevel').then((m) => (p) => (
       <m.MainQuestionFormMultiLevel {...p} />
     )),
-  draftList: () =>
+  SaveDraftFormList: () =>
     import('./home/SaveDraftFormList').then((m) => (p) => <m.SaveDraftFormList {...p} />),
   storedResponse: () =>
     import('./form/FormRespondClass').then((m) => (p) => <m.FormRespondClass {...p} />),
-  generalForms: () =>
+  GeneralHomePage: () =>
     import('./home/GeneralHomePage').then((m) => (p) => <m.GeneralHomePage {...p} />),
-  formsForSubmitted: () =>
+  GeneralFormsPageForSubmitted: () =>
     import('./home/GeneralFormsPageForSubmitted').then((m) => (p) => (
       <m.GeneralFormsPageForSubmitted {...p} />
     )),
-  submittedForms: () =>
+  ViewSubmittedGeneralFormList: () =>
     import('./home/ViewSubmittedGeneralFormList').then((m) => (p) => (
       <m.ViewSubmittedGeneralFormList {...p} />
     )),
-  agencyList: () => import('./home/AgencyHomePage').then((m) => (p) => <m.AgencyHomePage {...p} />),
+  AgencyHomePage: () =>
+    import('./home/AgencyHomePage').then((m) => (p) => <m.AgencyHomePage {...p} />),
   cameraPage: () => import('./media/CameraPage').then((m) => (p) => <m.CameraPage {...p} />),
   cameraScreen: () => import('./media/CameraScreen').then((m) => () => <m.CameraScreen />),
   videoPage: () => import('./media/VideoPage').then((m) => (p) => <m.VideoPage {...p} />),
@@ -204,60 +143,42 @@ function LazyScreen({ name, params }: { name: RouteName; params: unknown }): Rea
   return null;
 }
 
-type ParamArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [RouteParams[N]];
-
 // Pages of these screens answer the back key and their back arrow by opening another page
 // (the home page asks before ending the app), so nothing beneath them can show again: once
 // one is drawn, the pages below it leave the stack with all they hold.
 const OPENS_INSTEAD_OF_BACK: ReadonlySet<RouteName> = new Set<RouteName>([
   'home',
   'profile',
-  'propertyList',
-  'draftList',
-  'generalForms',
-  'agencyList',
-  'formsForSubmitted',
-  'submittedForms',
+  'HomePage',
+  'SaveDraftFormList',
+  'GeneralHomePage',
+  'AgencyHomePage',
+  'GeneralFormsPageForSubmitted',
+  'ViewSubmittedGeneralFormList',
 ]);
 
-/** A new page of the named screen. */
-export function routeTo<N extends RouteName>(name: N, ...args: ParamArgs<N>): PageRoute {
-  const params = args[0];
-  return new PageRoute({
-    name,
-    dropsBelow: OPENS_INSTEAD_OF_BACK.has(name),
-    builder: () => <LazyScreen name={name} params={params} />,
-  });
+/** Draws the routes that screens open by name. */
+export const routeTable: RouteTable = {
+  draw: (name, params) =>
+    isRouteName(name) ? <LazyScreen name={name} params={params} /> : unknownRoute(name),
+  dropsBelow: (name) => isRouteName(name) && OPENS_INSTEAD_OF_BACK.has(name),
+  popupLabel: (name) => POPUP_LABELS.get(name),
+  preload: (names) => preloadRoutes(...names.filter(isRouteName)),
+};
+
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(loaders, name);
 }
 
 // What a screen reader calls the screens that open in a dialog or sheet, which show no title.
-const POPUP_LABELS: Partial<Record<RouteName, string>> = {
-  cameraScreen: 'Video recorder',
-  videoPage: 'Video',
-  videoShowScreen: 'Video',
-  documentShowScreen: 'Document',
-  documentFileScreen: 'Document',
-};
+const POPUP_LABELS: ReadonlyMap<string, string> = new Map<RouteName, string>([
+  ['cameraScreen', 'Video recorder'],
+  ['videoPage', 'Video'],
+  ['videoShowScreen', 'Video'],
+  ['documentShowScreen', 'Document'],
+  ['documentFileScreen', 'Document'],
+]);
 
-/** The named screen in a dialog or sheet; `frame` draws what holds it. */
-export function popupTo<N extends RouteName>(
-  frame: (screen: ReactNode) => ReactNode,
-  name: N,
-  ...args: ParamArgs<N>
-): PopupRoute {
-  const params = args[0];
-  return new PopupRoute({
-    name,
-    label: POPUP_LABELS[name],
-    builder: () => frame(<LazyScreen name={name} params={params} />),
-  });
-}
-
-/** Pushes the named screen on top. */
-export function openRoute<N extends RouteName>(
-  navigator: NavigatorState,
-  name: N,
-  ...args: ParamArgs<N>
-): Promise<unknown> {
-  return navigator.push(routeTo(name, ...args));
+function unknownRoute(name: string): never {
+  throw new Error(`No screen is named "${name}".`);
 }

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../platform/BuildContext';
 import { forgetAllKeptAnswers } from '../session/KeptAnswers';
 import { endSession, getPreferences } from '../session/SessionStore';
-import { routeTo } from './routes';
+import { routeTo } from '../platform/navigator';
 
 /** Ends the session from a signed-in screen: one splash page takes the place of the stack. */
 export async function endSessionHere(context: BuildContext): Promise<void> {

@@ -4,7 +4,6 @@ import { RegisteredAgencyVarifyOTPCompleteState } from '../../bloc/BasicState';
 import type { BuildContext } from '../../platform/BuildContext';
 import { State, stateful } from '../../platform/State';
 import { basicBlocKey } from '../basicBlocKey';
-import { openRoute } from '../routes';
 import { checkOtpCode, CODE_PAGE_FIELD, OTPCodeField } from './OTPCodeField';
 import { CodeRow, FrameButton, LockPicture, PlainFrame } from './signedOutFrame';
 import { SignInHeading } from './signInWidgets';
@@ -26,7 +25,7 @@ class _AgencyLoginOTPPageState extends State<AgencyLoginOTPPageProps> {
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof RegisteredAgencyVarifyOTPCompleteState) {
-        void openRoute(this.context.navigator, 'home');
+        void this.context.navigator.open('home');
       }
     });
   }

@@ -6,7 +6,6 @@ import { State, stateful } from '../../platform/State';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
-import { openRoute } from '../routes';
 import { FrameButton, LockPicture, PlainFrame } from './signedOutFrame';
 import { agencyUserNameError } from './signUpChecks';
 import { MAX_SIGN_IN_FIELD, SignInField, SignInHeading } from './signInWidgets';
@@ -27,7 +26,7 @@ class _AgencyLoginWithOTPPageState extends State<AgencyLoginWithOTPPageProps> {
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof RegisteredAgencySendOTPCompleteState) {
-        void openRoute(this.context.navigator, 'agencyOtpCode', {
+        void this.context.navigator.open('agencyOtpCode', {
           mobileNumber: state.mobileNumber,
           userName: this.userNameController.text,
         });

@@ -9,9 +9,9 @@ import { TextEditingController } from '../../platform/TextEditingController';
 import { AppSettings } from '../../utils/AppSettings';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
-import { openRoute } from '../routes';
 import { PhoneIcon } from '../widgets/icons';
-import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
+import { AppTitleBar, AssetImage, PageScaffold } from '../widgets/shell';
 import {
   MAX_SIGN_IN_FIELD,
   SignInField,
@@ -56,7 +56,7 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
         this.setState(() => {
           this.passwordController.text = '';
         });
-        void openRoute(this.context.navigator, 'home');
+        void this.context.navigator.open('home');
       }
     });
   }
@@ -163,7 +163,7 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
               <TextLink
                 text=" Login with OTP "
                 onPress={() =>
-                  void openRoute(this.context.navigator, 'agencyOtpLogin', {
+                  void this.context.navigator.open('agencyOtpLogin', {
                     userType: this.props.userType,
                   })
                 }
@@ -177,7 +177,7 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
               margin: `${ScreenUtil.h(16)}px 0 ${ScreenUtil.h(8)}px`,
             }}
           >
-            <PrimaryButton
+            <PrimaryBoxButton
               label="Login"
               onPress={() => (citizen ? this.checkValidation() : this.checkValidation1())}
             />
@@ -188,7 +188,7 @@ class _CitizenLoginPageState extends State<CitizenLoginPageProps> {
                 text=" New Registration "
                 fontSize={14}
                 onPress={() =>
-                  void openRoute(this.context.navigator, 'citizenRegistration', {
+                  void this.context.navigator.open('citizenRegistration', {
                     userType: this.props.userType,
                   })
                 }

@@ -7,7 +7,6 @@ import { State, stateful } from '../../platform/State';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
-import { openRoute } from '../routes';
 import { PhoneIcon } from '../widgets/icons';
 import {
   FrameButton,
@@ -45,7 +44,7 @@ class _CitizenRegistrationState extends State<CitizenRegistrationProps> {
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof SendOTPCompleteState) {
-        void openRoute(this.context.navigator, 'citizenRegistrationCode', {
+        void this.context.navigator.open('citizenRegistrationCode', {
           records: this.records,
           userType: this.props.userType,
         });

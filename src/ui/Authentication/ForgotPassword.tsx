@@ -6,7 +6,6 @@ import { State, stateful } from '../../platform/State';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
-import { openRoute } from '../routes';
 import { mobileNumberError } from './signUpChecks';
 import { FrameButton, FRAME_BLUE, GradientFrame, LockPicture } from './signedOutFrame';
 import { MobileNumberField, SignInHeading } from './signInWidgets';
@@ -22,7 +21,7 @@ class _ForgotPasswordState extends State<object> {
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof SendOTPCompleteState) {
-        void openRoute(this.context.navigator, 'forgotPasswordCode', {
+        void this.context.navigator.open('forgotPasswordCode', {
           mobileNumber: this.mobileNumberController.text,
         });
       }

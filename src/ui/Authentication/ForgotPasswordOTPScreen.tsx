@@ -6,7 +6,6 @@ import { State, stateful } from '../../platform/State';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
-import { openRoute } from '../routes';
 import { CODE_PAGE_FIELD, OTPCodeField } from './OTPCodeField';
 import { passwordResetError, type PasswordResetInputs } from './signUpChecks';
 import {
@@ -44,7 +43,7 @@ class _ForgotPasswordOTPScreenState extends State<ForgotPasswordOTPScreenProps> 
           this.newPassword.passwordController.text = '';
           this.newPassword.confirmPasswordController.text = '';
         });
-        void openRoute(this.context.navigator, 'departmentLogin');
+        void this.context.navigator.open('departmentLogin');
       }
     });
   }

@@ -7,9 +7,9 @@ import { State, stateful } from '../../platform/State';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { basicBlocKey } from '../basicBlocKey';
-import { openRoute } from '../routes';
 import { EmailIcon, LockIcon } from '../widgets/icons';
-import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
+import { AppTitleBar, AssetImage, PageScaffold } from '../widgets/shell';
 import {
   MAX_SIGN_IN_FIELD,
   NoPasteTextSelectionControls,
@@ -37,7 +37,7 @@ export class LoginPageState extends State<object> {
         this.setState(() => {
           this.passwordController.text = '';
         });
-        void openRoute(this.context.navigator, 'home');
+        void this.context.navigator.open('home');
       }
     });
   }
@@ -107,7 +107,7 @@ export class LoginPageState extends State<object> {
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <TextLink
               text="Forgot Password ?"
-              onPress={() => void openRoute(this.context.navigator, 'forgotPassword')}
+              onPress={() => void this.context.navigator.open('forgotPassword')}
             />
           </div>
           <div
@@ -117,12 +117,12 @@ export class LoginPageState extends State<object> {
               margin: `${ScreenUtil.h(16)}px 0 ${ScreenUtil.h(8)}px`,
             }}
           >
-            <PrimaryButton label="Login" onPress={() => this.checkValidation()} />
+            <PrimaryBoxButton label="Login" onPress={() => this.checkValidation()} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <TextLink
               text=" New Registration  "
-              onPress={() => void openRoute(this.context.navigator, 'departmentRegistration')}
+              onPress={() => void this.context.navigator.open('departmentRegistration')}
             />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: ScreenUtil.h(10) }}>

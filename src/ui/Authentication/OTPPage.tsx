@@ -5,9 +5,8 @@ import type { InsertUserData } from '../../modal/InsertUserData';
 import type { BuildContext } from '../../platform/BuildContext';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { stateful } from '../../platform/State';
-import { PrimaryButton } from '../widgets/shell';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
 import { basicBlocKey } from '../basicBlocKey';
-import { openRoute } from '../routes';
 import { RegistrationCodeState } from './registrationCode';
 import { checkOtpCode, CODE_PAGE_FIELD, OTPCodeField } from './OTPCodeField';
 import { CardFrame, CodeRow, Row } from './signedOutFrame';
@@ -27,7 +26,7 @@ class _OTPPageState extends RegistrationCodeState<OTPPageProps> {
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof GetRegistrationCompleteState) {
-        void openRoute(this.context.navigator, 'departmentLogin');
+        void this.context.navigator.open('departmentLogin');
       }
     });
   }
@@ -60,7 +59,7 @@ class _OTPPageState extends RegistrationCodeState<OTPPageProps> {
           <TextLink text=" Resend OTP " fontSize={14} onPress={() => this.resend()} />
         </Row>
         <div style={{ margin: `${ScreenUtil.h(16)}px ${ScreenUtil.w(70)}px 0` }}>
-          <PrimaryButton
+          <PrimaryBoxButton
             label="SUBMIT"
             onPress={() => this.checkValidation()}
             width="fill"

@@ -34,8 +34,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { TextFormFiledStyle } from '../../utils/widgtestyle/TextFormFiledStyle';
 import { basicBlocKey } from '../basicBlocKey';
-import { SearchableDropdown } from '../form/SearchableDropdown';
-import { openRoute } from '../routes';
+import { SearchableDropdown } from '../widgets/SearchableDropdown';
 import { CardFrame, FrameButton } from './signedOutFrame';
 import {
   departmentRegistrationError,
@@ -110,7 +109,7 @@ class _RegistrationPageState extends State<object> {
       else if (state instanceof GetApproveDataListCompleteState)
         this.setState(() => (this.approvers = state.dataList));
       else if (state instanceof SendOTPCompleteState)
-        void openRoute(this.context.navigator, 'departmentRegistrationCode', {
+        void this.context.navigator.open('departmentRegistrationCode', {
           records: this.records,
         });
     });

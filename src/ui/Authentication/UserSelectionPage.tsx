@@ -4,8 +4,9 @@ import type { BuildContext } from '../../platform/BuildContext';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
-import { openRoute, type RouteName } from '../routes';
-import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
+import { AppTitleBar, AssetImage, PageScaffold } from '../widgets/shell';
+import type { RouteName } from '../../platform/navigator';
 
 /** Which kind of user is signing in: a citizen, an agency or a department user. */
 export function UserSelectionPage(): ReactNode {
@@ -15,7 +16,7 @@ export function UserSelectionPage(): ReactNode {
 class _UserSelectionPageState extends State<object> {
   build(context: BuildContext): ReactNode {
     const open = (name: RouteName & ('citizenLogin' | 'agencyLogin' | 'departmentLogin')) => {
-      void openRoute(context.navigator, name);
+      void context.navigator.open(name);
     };
     return (
       <PageScaffold appBar={<AppTitleBar />} background={ContainerStyle.containerBoxDecoration()}>
@@ -73,7 +74,7 @@ function Section({
       }}
     >
       <AssetImage name={image} width={size} height={size} />
-      <PrimaryButton label={label} onPress={onPress} />
+      <PrimaryBoxButton label={label} onPress={onPress} />
     </section>
   );
 }

@@ -6,7 +6,6 @@ import type { BuildContext } from '../../platform/BuildContext';
 import { PopScope } from '../../platform/navigator';
 import { stateful } from '../../platform/State';
 import { basicBlocKey } from '../basicBlocKey';
-import { openRoute } from '../routes';
 import { RegistrationCodeState } from './registrationCode';
 import { checkOtpCode, CODE_PAGE_FIELD, OTPCodeField } from './OTPCodeField';
 import { CodeRow, FrameButton, FRAME_BLUE, GradientFrame, Row } from './signedOutFrame';
@@ -27,7 +26,7 @@ class _ValidateOTPPageState extends RegistrationCodeState<ValidateOTPPageProps> 
   override initState(): void {
     this.listenTo(this.context.read(basicBlocKey), (state) => {
       if (state instanceof GetCitizenLoginCompleteState) {
-        void openRoute(this.context.navigator, 'citizenLogin');
+        void this.context.navigator.open('citizenLogin');
       }
     });
   }
@@ -41,7 +40,7 @@ class _ValidateOTPPageState extends RegistrationCodeState<ValidateOTPPageProps> 
 
   /** Back opens a fresh registration page above this one; this page stays beneath it. */
   onWillPop = (): boolean => {
-    void openRoute(this.context.navigator, 'citizenRegistration', {
+    void this.context.navigator.open('citizenRegistration', {
       userType: this.props.userType,
     });
     return false;

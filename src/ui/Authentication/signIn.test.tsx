@@ -13,6 +13,7 @@ import { CitizenRegistration } from './CitizenRegistration';
 import { ForgotPassword } from './ForgotPassword';
 import { LoginPage } from './LoginPage';
 import { RegistrationPage } from './RegistrationPage';
+import { routeTable } from '../routes';
 
 const REFUSAL = '{"isSuccess":false,"responseCode":401,"message":"Invalid user name or password."}';
 
@@ -39,7 +40,7 @@ afterEach(() => {
 function renderPage(page: () => ReactNode) {
   return render(
     <>
-      <NavigatorHost initialRoute={new PageRoute({ builder: page })} />
+      <NavigatorHost routes={routeTable} initialRoute={new PageRoute({ builder: page })} />
       <ToastHost />
     </>,
   );

@@ -16,6 +16,7 @@ import { RegistrationPage } from './RegistrationPage';
 import { FRAME_BLUE } from './signedOutFrame';
 import { isValidEmail } from './signUpChecks';
 import { argb } from '../../utils/ColorConstants';
+import { routeTable } from '../routes';
 
 const NO_DATA = '{"isSuccess":false,"responseCode":204,"message":"No data found"}';
 
@@ -65,7 +66,7 @@ afterEach(() => {
 function renderPage(page: () => ReactNode) {
   return render(
     <>
-      <NavigatorHost initialRoute={new PageRoute({ builder: page })} />
+      <NavigatorHost routes={routeTable} initialRoute={new PageRoute({ builder: page })} />
       <ToastHost />
     </>,
   );

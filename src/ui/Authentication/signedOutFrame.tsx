@@ -3,7 +3,8 @@ import { ScreenUtil } from '../../platform/ScreenUtil';
 import { argb } from '../../utils/ColorConstants';
 import { TextEditingController } from '../../platform/TextEditingController';
 import { MAX_SIGN_IN_FIELD, SignInField, textEditor } from './signInWidgets';
-import { AppTitleBar, AssetImage, PageScaffold, PrimaryButton } from '../widgets/shell';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
+import { AppTitleBar, AssetImage, PageScaffold } from '../widgets/shell';
 
 // The frame of the registration, code and reset pages: the bar with the two logos, then the
 // page's rows on a gradient panel or on a card.
@@ -112,7 +113,7 @@ export function Row({
 export function FrameButton({ label, onPress }: { label: string; onPress: () => void }): ReactNode {
   return (
     <Row gap={16}>
-      <PrimaryButton label={label} onPress={onPress} />
+      <PrimaryBoxButton label={label} onPress={onPress} />
     </Row>
   );
 }

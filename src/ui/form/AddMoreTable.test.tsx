@@ -6,11 +6,11 @@ import { JsonForAddMore } from '../../modal/JsonForAddMore';
 import { OptionValueData } from '../../modal/OptionValueData';
 import { UserData } from '../../modal/UserData';
 import { parseJson } from '../../platform/json';
-import { NavigatorHost } from '../../platform/navigator';
+import { NavigatorHost, routeTo } from '../../platform/navigator';
 import { ToastHost } from '../../platform/toast';
 import { getPreferences, storeUserData } from '../../session/SessionStore';
-import { routeTo } from '../routes';
 import { AddMoreTable } from './AddMoreTable';
+import { routeTable } from '../routes';
 
 const child = (id: number, ordering: number, caption: string, members: object) => ({
   ques_id: id,
@@ -61,6 +61,7 @@ async function openForm(): Promise<void> {
   render(
     <>
       <NavigatorHost
+        routes={routeTable}
         initialRoute={routeTo('newForm', {
           dataForQuestionForm: form,
           statusKey: 'Allocated',

@@ -10,7 +10,7 @@ import { argb } from '../../utils/ColorConstants';
 import { textStyle } from '../../utils/widgtestyle/textStyle';
 import { cellView } from './addMore';
 import { openMediaAnswer } from './MediaAnswerBlock';
-import type { MediaKind } from '../media/mediaAnswer';
+import type { MediaKind } from './mediaAnswer';
 
 const NAVY = 0xff001b58;
 const navy = argb(NAVY);

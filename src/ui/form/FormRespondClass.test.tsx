@@ -5,10 +5,11 @@ import { SERVER_ERROR_MESSAGE } from '../../bloc/BasicBloc';
 import { DataForQuestionForm } from '../../modal/DataForQuestionForm';
 import { UserData } from '../../modal/UserData';
 import { parseJson } from '../../platform/json';
-import { NavigatorHost } from '../../platform/navigator';
+import { NavigatorHost, routeTo } from '../../platform/navigator';
 import { getPreferences, storeUserData } from '../../session/SessionStore';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { routeTo } from '../routes';
+import { routeTable } from '../routes';
+import type { StatusKey } from '../../modal/fixedIds';
 
 const pairs = (list: Array<[string, string]>) =>
   JSON.stringify(list.map(([OptionID, OptionText]) => ({ OptionID, OptionText })));
@@ -82,7 +83,7 @@ const insertsOf = (sent: Array<{ path: string; body: unknown }>) =>
 
 async function open(
   roleId: string,
-  statusKey: string,
+  statusKey: StatusKey,
   rows: unknown[],
   inserts: Array<string | typeof NO_REPLY> = [envelope([])],
   more: Record<string, string[]> = {},
@@ -109,6 +110,7 @@ async function open(
   });
   render(
     <NavigatorHost
+      routes={routeTable}
       initialRoute={routeTo('storedResponse', {
         dataForQuestionForm: form,
         statusKey,
@@ -201,7 +203,7 @@ describe('FormRespondClass', () => {
     ]);
   });
 
-  it.each<[string, string, string, 'Submit' | 'Save As Draft']>([
+  it.each<[string, string, StatusKey, 'Submit' | 'Save As Draft']>([
     ['an agency report of one stage', '555', 'Submitted', 'Submit'],
     ['an acknowledged agency report of one stage', '555', 'Acknowledged', 'Submit'],
     ['a department final form saved as a draft', '9', 'FinalForm', 'Save As Draft'],
@@ -229,7 +231,7 @@ describe('FormRespondClass', () => {
     },
   );
 
-  it.each<[string, string, string, boolean]>([
+  it.each<[string, string, StatusKey, boolean]>([
     ['a department draft', '9', 'SaveAsDraft', true],
     ['a department submission', '9', 'Submitted', false],
   ])(
@@ -288,7 +290,7 @@ describe('FormRespondClass', () => {
     },
   );
 
-  it.each<[string, string, string, 'Submit' | undefined]>([
+  it.each<[string, string, StatusKey, 'Submit' | undefined]>([
     ['an agency submission', '555', 'Submitted', 'Submit'],
     ["a citizen's acknowledged response", '444', 'Acknowledged', undefined],
   ])(
@@ -374,7 +376,7 @@ describe('a stored photo answer', () => {
     },
   ];
 
-  it.each([
+  it.each<[StatusKey, string, boolean]>([
     ['SaveAsDraft', '1', true],
     ['Submitted', '1', true],
     ['Submitted', '', false],

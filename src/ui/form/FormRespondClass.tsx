@@ -24,7 +24,7 @@ import {
   sortAnswersByOrdering,
 } from './storedAnswers';
 import { sortChildren } from './subQuestions';
-import type { RouteParams } from '../routes';
+import type { RouteParams } from '../routeParams';
 
 export type FormRespondClassProps = RouteParams['storedResponse'];
 

@@ -4,16 +4,15 @@
 import type { ReactNode } from 'react';
 import type { BasicBloc } from '../../bloc/BasicBloc';
 import type { BasicState } from '../../bloc/BasicState';
-import { PopScope } from '../../platform/navigator';
+import { PopScope, routeOf } from '../../platform/navigator';
 import { State } from '../../platform/State';
 import { ToastUtil } from '../../utils/ToastUtil';
-import type { FormLocation } from '../maps/formLocation';
+import type { FormLocation } from './formLocation';
 import { basicBlocKey } from '../basicBlocKey';
 import type { FormRecord, FormRecordAccess, OpenedFormProps } from './formRecordAccess';
 import type { FormQuestionViews } from './FormQuestionViews';
 import { FormSession, type FormEffect } from './FormSession';
 import { FormBottomBar, FormScreenFrame, FormTopBar, showSubmitDialog } from './FormWidgets';
-import { workListRoute } from './workListRoute';
 
 export abstract class FormScreenState<Q extends FormRecord> extends State<OpenedFormProps> {
   readonly session: FormSession<Q>;
@@ -62,7 +61,7 @@ export abstract class FormScreenState<Q extends FormRecord> extends State<Opened
         this.bloc.add(effect.event);
         return;
       case 'leave':
-        void this.context.navigator.push(workListRoute(effect.target));
+        void this.context.navigator.push(routeOf(effect.target));
         return;
       case 'toast':
         ToastUtil.showToastDialog(effect.text);

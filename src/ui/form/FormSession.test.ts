@@ -3,6 +3,7 @@ import { SubmitFormListCompleteState } from '../../bloc/BasicState';
 import { DataForQuestionForm } from '../../modal/DataForQuestionForm';
 import { FormRespondData } from '../../modal/FormRespondData';
 import { QuestionData } from '../../modal/QuestionData';
+import type { StatusKey } from '../../modal/fixedIds';
 import { UserData } from '../../modal/UserData';
 import type { BuildContext } from '../../platform/BuildContext';
 import { parseJson, type JsonValue } from '../../platform/json';
@@ -36,8 +37,8 @@ function line(effect: FormEffect): string {
       return `store ${rows.join(' ')}`;
     }
     case 'leave': {
-      const t = effect.target;
-      return ['leave', t.list, 'status' in t ? t.status : '-', t.title].join(' ');
+      const { name, params } = effect.target;
+      return ['leave', name, 'status' in params ? params.status : '-', params.title].join(' ');
     }
     case 'toast':
       return `toast ${effect.text}`;
@@ -55,7 +56,11 @@ function open<Q extends FormRecord>(
   const session = new FormSession(access, {
     context: {} as BuildContext,
     mounted: true,
-    props: { dataForQuestionForm: form, statusKey: at.status ?? 'Allocated', title: 'Work' },
+    props: {
+      dataForQuestionForm: form,
+      statusKey: (at.status ?? 'Allocated') as StatusKey,
+      title: 'Work',
+    },
     setState: (change) => change?.(),
     run: (effect) => effects.push(effect),
     confirmSubmit: () => Promise.resolve(at.confirm ?? true),

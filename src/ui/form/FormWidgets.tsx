@@ -15,6 +15,7 @@ import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { fontStack } from '../../utils/widgtestyle/textStyle';
 import { BackArrowIcon } from '../widgets/icons';
 import { NetworkImage } from '../widgets/shell';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
 
 const navy = argb(0xff001b58);
 const yellow = argb(0xfff8a92b);
@@ -127,39 +128,6 @@ export function FormFab({ label, onPress }: { label: string; onPress: () => void
   );
 }
 
-/** The primary button of the kit at a given size; `labelStyle` defaults to the kit's label. */
-export function PrimaryBoxButton(props: {
-  label: string;
-  onPress: () => void;
-  width: number;
-  height: number;
-  labelStyle?: CSSProperties;
-  style?: CSSProperties;
-}): ReactNode {
-  return (
-    <div
-      style={{
-        ...ElevatedButtonStyle.openElevatedButtonContainerStyle(),
-        width: ScreenUtil.w(props.width),
-        height: ScreenUtil.h(props.height),
-        flex: 'none',
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-        ...props.style,
-      }}
-    >
-      <button
-        type="button"
-        onClick={props.onPress}
-        style={{ ...ElevatedButtonStyle.openElevatedButtonStyle(), padding: 0 }}
-      >
-        <span style={props.labelStyle ?? ElevatedButtonStyle.openElevatedTextStyle()}>
-          {props.label}
-        </span>
-      </button>
-    </div>
-  );
-}
-
 // Flutter's ease-in-out-back: the dialog drops in from above and overshoots slightly.
 const easeInOutBack = 'cubic-bezier(0.68, -0.55, 0.265, 1.55)';
 
@@ -265,49 +233,6 @@ function SubmitDialogBox({ onNo, onYes }: { onNo: () => void; onYes: () => void 
       </div>
     </div>
   );
-}
-
-/** Whether `el` lies outside what its scrolling container (and the window) shows. */
-function outOfView(el: HTMLElement): boolean {
-  let top = 0;
-  let bottom = window.innerHeight;
-  for (let up = el.parentElement; up; up = up.parentElement) {
-    const overflowY = getComputedStyle(up).overflowY;
-    if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
-    const frame = up.getBoundingClientRect();
-    top = Math.max(top, frame.top);
-    bottom = Math.min(bottom, frame.bottom);
-    break;
-  }
-  const box = el.getBoundingClientRect();
-  return box.top >= bottom || box.bottom <= top;
-}
-
-/**
- * Slides its content up into place while fading it in, after `delayMs`: list entries. An entry
- * that is out of view when it is first drawn shows at once, so a long list's later entries
- * never wait behind the stagger of those above them, nor animate when scrolled to.
- */
-export function SlideFadeIn(props: {
-  delayMs: number;
-  durationMs: number;
-  fromY: number;
-  children: ReactNode;
-}): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const { delayMs, durationMs, fromY } = props;
-  useEffect(() => {
-    const el = box.current;
-    if (!el?.animate || outOfView(el)) return;
-    el.animate(
-      [
-        { opacity: 0, transform: `translateY(${fromY}px)` },
-        { opacity: 1, transform: 'translateY(0)' },
-      ],
-      { duration: durationMs, delay: delayMs, easing: 'ease', fill: 'backwards' },
-    );
-  }, [delayMs, durationMs, fromY]);
-  return <div ref={box}>{props.children}</div>;
 }
 
 /**

@@ -4,9 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { DataForQuestionForm } from '../../modal/DataForQuestionForm';
 import { UserData } from '../../modal/UserData';
 import { parseJson } from '../../platform/json';
-import { NavigatorHost } from '../../platform/navigator';
+import { NavigatorHost, routeTo } from '../../platform/navigator';
 import { getPreferences, storeUserData } from '../../session/SessionStore';
-import { routeTo } from '../routes';
+import { routeTable } from '../routes';
 
 interface Question {
   ques_id: number;
@@ -76,6 +76,7 @@ async function openForm(
   });
   render(
     <NavigatorHost
+      routes={routeTable}
       initialRoute={routeTo('newForm', {
         dataForQuestionForm: form,
         statusKey: 'Allocated',

@@ -17,7 +17,7 @@ import { disabledDistrictHint, DISTRICT_KEY } from './lookups';
 import { QUESTIONS_RECEIVED_MARK } from './marks';
 import { newFormRecords, sortTreeByOrdering } from './newFormRules';
 import { pageSlice } from './paging';
-import type { RouteParams } from '../routes';
+import type { RouteParams } from '../routeParams';
 
 export type MainQuestionFormMultiLevelProps = RouteParams['newForm'];
 

@@ -6,7 +6,7 @@ import { assetImage } from '../../assets/images';
 import type { BuildContext } from '../../platform/BuildContext';
 import { useBuildContext } from '../../platform/BuildContext';
 import { decodeBase64 } from '../../platform/base64';
-import { PopupRoute } from '../../platform/navigator';
+import { PopupRoute, popupTo } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { AppSettings } from '../../utils/AppSettings';
 import { argb } from '../../utils/ColorConstants';
@@ -16,9 +16,8 @@ import {
   MEDIA_CAPTIONS,
   storedMediaAddress,
   type MediaKind,
-} from '../media/mediaAnswer';
-import { ViewerCloseButton } from '../media/ViewerParts';
-import { popupTo } from '../routes';
+} from './mediaAnswer';
+import { ViewerCloseButton } from '../widgets/ViewerCloseButton';
 import { captureMediaAnswer, type MediaAnswerValue, type PositionHolder } from './mediaCapture';
 
 const mediaBlue = 0xff69b9d7;

@@ -12,7 +12,7 @@ import {
   SELECT_HINT,
   type FormScreen,
 } from './lookups';
-import { SearchableDropdown } from './SearchableDropdown';
+import { SearchableDropdown } from '../widgets/SearchableDropdown';
 
 export interface DropdownQuestion {
   input_control_key: string;

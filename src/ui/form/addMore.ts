@@ -3,7 +3,7 @@
 // values become a last row and the rows travel as JSON text in the group's one answer.
 // The screens hold answers and children in different records; what differs is passed in as
 // a `GroupAccess`.
-import { MEDIA_KIND_BY_KEY, type MediaKind } from '../media/mediaAnswer';
+import { MEDIA_KIND_BY_KEY, type MediaKind } from './mediaAnswer';
 import { AnswerOptionValueData } from '../../modal/AnswerOptionValueData';
 import { FormRespondData } from '../../modal/FormRespondData';
 import { JsonForAddMore } from '../../modal/JsonForAddMore';

@@ -4,6 +4,7 @@
 // once for both.
 import type { DataForQuestionForm } from '../../modal/DataForQuestionForm';
 import type { FormRespondData } from '../../modal/FormRespondData';
+import type { StatusKey } from '../../modal/fixedIds';
 import type { FormValueData } from '../../modal/FormValueData';
 import type { OptionValueData } from '../../modal/OptionValueData';
 import type { QuestionData } from '../../modal/QuestionData';
@@ -22,7 +23,7 @@ export type FormRecord = QuestionData | FormRespondData;
 export interface OpenedFormProps {
   dataForQuestionForm: DataForQuestionForm;
   /** The status key of the opening list. */
-  statusKey: string;
+  statusKey: StatusKey;
   /** The title of the opening list, handed back when the screen is left. */
   title: string;
   formValueData?: FormValueData | undefined;

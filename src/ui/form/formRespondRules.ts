@@ -2,7 +2,7 @@
 // opened with allow (editing, read-only boxes, the right-hand button, deleting group rows,
 // "Save As Draft", the loading chain, the follow-up form, the status sent), and how the
 // screen's `FormRespondData` records answer the form session and its shared rules.
-import { RoleId } from '../../modal/fixedIds';
+import { RoleId, StatusKey } from '../../modal/fixedIds';
 import { FormRespondData } from '../../modal/FormRespondData';
 import { readUnreadStoredRows, storedResponseGroup, storedResponseGroupRules } from './addMore';
 import type { AnswerAccess } from './answerRows';
@@ -35,14 +35,6 @@ export {
   storeStoredText,
   ticksOf,
 } from './storedAnswers';
-
-export const StatusKey = {
-  saveAsDraft: 'SaveAsDraft',
-  submitted: 'Submitted',
-  acknowledged: 'Acknowledged',
-  finalForm: 'FinalForm',
-  rejected: 'Rejected',
-} as const;
 
 const EDITING_STATUSES: ReadonlySet<string> = new Set([
   StatusKey.saveAsDraft,

@@ -2,22 +2,19 @@
 // successful store). The status key and title are those the opening list handed over, never
 // the status just sent.
 import type { DataForQuestionForm } from '../../modal/DataForQuestionForm';
-import { RoleId } from '../../modal/fixedIds';
+import { RoleId, type StatusKey } from '../../modal/fixedIds';
 import type { FormValueData } from '../../modal/FormValueData';
+import type { RouteRequest } from '../../platform/navigator';
 
-export type WorkListTarget =
-  | { list: 'GeneralHomePage'; title: string }
-  | { list: 'AgencyHomePage'; status: string; title: string }
-  | { list: 'HomePage'; status: string; title: string }
-  | { list: 'SaveDraftFormList'; status: string; title: string }
-  | { list: 'GeneralFormsPageForSubmitted'; status: string; title: string }
-  | {
-      list: 'ViewSubmittedGeneralFormList';
-      status: string;
-      title: string;
-      /** The form of the response left: the list shows its responses. */
-      form: OpenedForm;
-    };
+/** A work list to open, by its route name and parameters. */
+export type WorkListTarget = RouteRequest<
+  | 'GeneralHomePage'
+  | 'AgencyHomePage'
+  | 'HomePage'
+  | 'SaveDraftFormList'
+  | 'GeneralFormsPageForSubmitted'
+  | 'ViewSubmittedGeneralFormList'
+>;
 
 /** What the stored-response screen was opened with, besides its status key and title. */
 export interface OpenedForm {
@@ -29,10 +26,10 @@ export interface OpenedForm {
 }
 
 /** The new-form screen's choice, by the user's `role_id`, whichever way the screen is left. */
-export function newFormWorkList(roleId: string, status: string, title: string): WorkListTarget {
-  if (roleId === RoleId.citizen) return { list: 'GeneralHomePage', title };
-  if (roleId === RoleId.agency) return { list: 'AgencyHomePage', status, title };
-  return { list: 'HomePage', status, title };
+export function newFormWorkList(roleId: string, status: StatusKey, title: string): WorkListTarget {
+  if (roleId === RoleId.citizen) return { name: 'GeneralHomePage', params: { title } };
+  if (roleId === RoleId.agency) return { name: 'AgencyHomePage', params: { status, title } };
+  return { name: 'HomePage', params: { status, title } };
 }
 
 /**
@@ -42,15 +39,31 @@ export function newFormWorkList(roleId: string, status: string, title: string): 
  */
 export function storedResponseWorkList(
   user: { role_id: string; role_name: string } | undefined,
-  status: string,
+  status: StatusKey,
   title: string,
   way: 'backKey' | 'backArrow' | 'stored',
   form: OpenedForm,
 ): WorkListTarget {
-  if (user?.role_name === 'Citizen')
-    return way === 'backArrow'
-      ? { list: 'GeneralFormsPageForSubmitted', status, title }
-      : { list: 'ViewSubmittedGeneralFormList', status, title, form };
-  if (user?.role_id === RoleId.agency) return { list: 'AgencyHomePage', status, title };
-  return { list: 'SaveDraftFormList', status, title };
+  if (user?.role_name === 'Citizen') {
+    if (way === 'backArrow') {
+      return { name: 'GeneralFormsPageForSubmitted', params: { status, title } };
+    }
+    const { departmentId, formName, formId, formIcon } = form.dataForQuestionForm;
+    return {
+      name: 'ViewSubmittedGeneralFormList',
+      params: {
+        departmentId,
+        formName,
+        formId,
+        status,
+        formIcon,
+        title,
+        formValueData: form.formValueData,
+      },
+    };
+  }
+  if (user?.role_id === RoleId.agency) {
+    return { name: 'AgencyHomePage', params: { status, title } };
+  }
+  return { name: 'SaveDraftFormList', params: { status, title } };
 }

@@ -62,7 +62,7 @@ describe('a photo', () => {
     const restore = setCameraFacility(new FakeCamera());
     const toast = vi.spyOn(ToastUtil, 'showToastDialog');
     const leftWithBack = {
-      navigator: { push: () => Promise.resolve(undefined) },
+      navigator: { open: () => Promise.resolve(undefined) },
     } as unknown as BuildContext;
     const at = { currentLatitude: 26.9124, currentLongitude: 75.7873 };
     try {

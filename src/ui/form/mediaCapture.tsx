@@ -17,8 +17,8 @@ import {
   photoOptionId,
   TOO_LARGE_MESSAGE,
   type MediaKind,
-} from '../media/mediaAnswer';
-import { openRoute, popupTo } from '../routes';
+} from './mediaAnswer';
+import { popupTo } from '../../platform/navigator';
 
 export interface MediaAnswerValue {
   /** The option id: the extension, for a photo followed by its position. */
@@ -88,7 +88,7 @@ async function takePhoto(context: BuildContext, at: PositionHolder): Promise<Fil
     ToastUtil.showToastDialog('No camera found on this device.');
     return undefined;
   }
-  const photo = await openRoute(context.navigator, 'cameraPage', { cameras });
+  const photo = await context.navigator.open('cameraPage', { cameras });
   if (!(photo instanceof Blob)) {
     showSnackBar('Nothing is selected', { durationMs: 4000 });
     return undefined;

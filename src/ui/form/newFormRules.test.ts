@@ -11,7 +11,7 @@ import {
   storePickedDate,
   storeTypedText,
 } from './newFormRules';
-import { positionText } from './position';
+import { positionText } from '../../modal/position';
 import { getFormValidationResponse } from './validation';
 
 const OPTIONS =

@@ -1,3 +1,4 @@
+import { readStatusKey, type StatusKey } from '../../modal/fixedIds';
 import type { CSSProperties, ReactNode } from 'react';
 import { GetGeneralReportsAgencyEvent } from '../../bloc/BasicEvent';
 import { GetGeneralReportsAgencyState } from '../../bloc/BasicState';
@@ -9,7 +10,6 @@ import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { textStyle } from '../../utils/widgtestyle/textStyle';
 import { currentUser } from '../../session/SessionStore';
-import { openRoute } from '../routes';
 import { AssetImage, NetworkImage } from '../widgets/shell';
 import {
   agencyRequestFor,
@@ -23,7 +23,7 @@ import { listAreaFor, numberText, shownDate, textOf } from './workListRules';
 
 export interface AgencyHomePageProps {
   /** The status of the reports listed; "Acknowledged" and "Rejected" also list each other. */
-  status: string;
+  status: StatusKey;
   title: string;
 }
 
@@ -91,15 +91,17 @@ class AgencyHomePageState extends WorkListState<AgencyHomePageProps> {
   }
 
   onWillPop(): boolean {
-    void openRoute(this.context.navigator, 'home');
+    void this.context.navigator.open('home');
     return false;
   }
 
   private open(row: AgencyRequestedData): void {
     const response = agencyResponseOf(row);
-    void openRoute(this.context.navigator, 'storedResponse', {
+    void this.context.navigator.open('storedResponse', {
       dataForQuestionForm: response.dataForQuestionForm,
-      statusKey: response.statusKey,
+      // The row's status as the server wrote it; a text naming no status key opens the row as
+      // the list's own status.
+      statusKey: readStatusKey(response.statusKey) ?? this.props.status,
       title: this.props.title,
       formValueData: response.formValueData,
     });

@@ -1,4 +1,4 @@
-import { RoleId } from '../../modal/fixedIds';
+import { RoleId, type StatusKey } from '../../modal/fixedIds';
 import type { ReactNode } from 'react';
 import {
   GetGeneralAssetRecords,
@@ -24,10 +24,9 @@ import { currentUser } from '../../session/SessionStore';
 import { dataForQuestionFormOf, searchFormTypes, typesWithAssignments } from './propertyList';
 import { storedResponseFormOf } from './saveDraftList';
 import { listAreaFor } from './workListRules';
-import { SlideFadeIn } from '../form/FormWidgets';
+import { SlideFadeIn } from '../widgets/SlideFadeIn';
 import { showGeneralDialog } from './generalDialog';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
-import { openRoute } from '../routes';
 import { WorkListState, listArea } from './workListFrame';
 import { AssetImage, NetworkImage } from '../widgets/shell';
 
@@ -38,7 +37,7 @@ export interface AssignmentListProps {
    */
   opens: 'newForm' | 'storedResponse';
   /** The status key of the assignments listed, handed on to the form screen. */
-  status: string;
+  status: StatusKey;
   title: string;
 }
 
@@ -102,19 +101,19 @@ export class _AssignmentListState extends WorkListState<AssignmentListProps> {
   }
 
   onWillPop(): boolean {
-    void openRoute(this.context.navigator, 'home');
+    void this.context.navigator.open('home');
     return false;
   }
 
   private openForm(p: PropertyData): void {
     const handed = { statusKey: this.props.status, title: this.props.title };
     if (this.props.opens === 'storedResponse')
-      void openRoute(this.context.navigator, 'storedResponse', {
+      void this.context.navigator.open('storedResponse', {
         dataForQuestionForm: storedResponseFormOf(p),
         ...handed,
       });
     else
-      void openRoute(this.context.navigator, 'newForm', {
+      void this.context.navigator.open('newForm', {
         dataForQuestionForm: dataForQuestionFormOf(p),
         ...handed,
       });

@@ -1,3 +1,4 @@
+import { StatusKey } from '../../modal/fixedIds';
 import type { ReactNode } from 'react';
 import { GetGeneralFormListEvent } from '../../bloc/BasicEvent';
 import { GetFormListCompleteState } from '../../bloc/BasicState';
@@ -8,7 +9,6 @@ import { AppSettings } from '../../utils/AppSettings';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { currentUser } from '../../session/SessionStore';
-import { openRoute } from '../routes';
 import { AssetImage, NetworkImage } from '../widgets/shell';
 import { newFormRecordOf, searchForms, submissionsOfForm } from './citizenLists';
 import { WorkListCard, WorkListState, listArea } from './workListFrame';
@@ -21,7 +21,7 @@ export interface GeneralFormListProps {
    */
   opens: 'newForm' | 'submissions';
   /** Handed on to the submissions; the forms listed are the same for every key. */
-  status: string;
+  status: StatusKey;
   title: string;
 }
 
@@ -63,22 +63,21 @@ export class _GeneralFormListState extends WorkListState<GeneralFormListProps> {
   }
 
   onWillPop(): boolean {
-    void openRoute(this.context.navigator, 'home');
+    void this.context.navigator.open('home');
     return false;
   }
 
   private open(form: FormValueData): void {
     if (this.props.opens === 'newForm')
-      void openRoute(this.context.navigator, 'newForm', {
+      void this.context.navigator.open('newForm', {
         dataForQuestionForm: newFormRecordOf(form),
-        statusKey: 'Allocated',
+        statusKey: StatusKey.allocated,
         title: this.props.title,
         formValueData: form,
       });
     else
-      void openRoute(
-        this.context.navigator,
-        'submittedForms',
+      void this.context.navigator.open(
+        'ViewSubmittedGeneralFormList',
         submissionsOfForm(form, this.props.status, this.props.title),
       );
   }

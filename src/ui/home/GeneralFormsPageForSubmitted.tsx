@@ -1,9 +1,10 @@
+import type { StatusKey } from '../../modal/fixedIds';
 import type { ReactNode } from 'react';
 import { GeneralFormList } from './GeneralFormList';
 
 export interface GeneralFormsPageForSubmittedProps {
   /** "SaveAsDraft" or "Submitted": which of a form's responses a row opens. */
-  status: string;
+  status: StatusKey;
   title: string;
 }
 

@@ -6,9 +6,9 @@ import licenceReply from '../../../devserver/fixtures/forms/Gun/GetGeneralAssetR
 import questionsReply from '../../../devserver/fixtures/forms/Question/Get_Question_list_new/form_id=301.json?raw';
 import { UserData } from '../../modal/UserData';
 import { parseJson } from '../../platform/json';
-import { NavigatorHost } from '../../platform/navigator';
+import { NavigatorHost, routeTo } from '../../platform/navigator';
 import { getPreferences, storeUserData } from '../../session/SessionStore';
-import { routeTo } from '../routes';
+import { routeTable } from '../routes';
 
 /** What the fake network answers per path: a reply text, or `NO_REPLY` (no connection). */
 const NO_REPLY = Symbol('no reply');
@@ -49,7 +49,8 @@ describe('HomePage', () => {
     });
     render(
       <NavigatorHost
-        initialRoute={routeTo('propertyList', { status: 'Allocated', title: 'My Forms' })}
+        routes={routeTable}
+        initialRoute={routeTo('HomePage', { status: 'Allocated', title: 'My Forms' })}
       />,
     );
 
@@ -94,7 +95,8 @@ describe('HomePage', () => {
     });
     render(
       <NavigatorHost
-        initialRoute={routeTo('propertyList', {
+        routes={routeTable}
+        initialRoute={routeTo('HomePage', {
           status: 'Allocated',
           title: 'Allocated Properties',
         })}
@@ -133,7 +135,8 @@ describe('HomePage', () => {
     const asked = serve({ 'PropertyForSurvey/GetPropertyForSurvey': reply });
     render(
       <NavigatorHost
-        initialRoute={routeTo('propertyList', {
+        routes={routeTable}
+        initialRoute={routeTo('HomePage', {
           status: 'Allocated',
           title: 'Allocated Properties',
         })}

@@ -1,9 +1,10 @@
+import type { StatusKey } from '../../modal/fixedIds';
 import type { ReactNode } from 'react';
 import { AssignmentList } from './AssignmentList';
 
 export interface HomePageProps {
   /** The status key of the assignments listed, handed on to the form screen. */
-  status: string;
+  status: StatusKey;
   title: string;
 }
 

@@ -10,6 +10,7 @@ import { UserData } from '../../modal/UserData';
 import { storeUserData } from '../../session/SessionStore';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { MainHomePage } from './MainHomePage';
+import { routeTable } from '../routes';
 
 // The home page over a stored user and a stubbed server: which tiles and headline show.
 
@@ -64,7 +65,10 @@ function labels(...rows: [string, string][]): string {
 function renderHome() {
   return render(
     <>
-      <NavigatorHost initialRoute={new PageRoute({ builder: () => <MainHomePage /> })} />
+      <NavigatorHost
+        routes={routeTable}
+        initialRoute={new PageRoute({ builder: () => <MainHomePage /> })}
+      />
       <ToastHost />
     </>,
   );

@@ -7,7 +7,7 @@ import { HomePageData } from '../../modal/HomePageData';
 import type { LabelData } from '../../modal/LabelData';
 import type { UserData } from '../../modal/UserData';
 import type { BuildContext } from '../../platform/BuildContext';
-import { PopScope, exitApp } from '../../platform/navigator';
+import { PopScope, exitApp, routeOf } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { AppSettings } from '../../utils/AppSettings';
@@ -24,7 +24,6 @@ import {
   type HomeDestination,
 } from './homeTiles';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
-import { openRoute } from '../routes';
 import { endSessionHere, logout } from '../sessionEnd';
 import { DepartmentAvatar } from '../widgets/DepartmentAvatar';
 import { MenuIcon } from '../widgets/icons';
@@ -38,24 +37,9 @@ export function MainHomePage(): ReactNode {
   return <MainHomePageStateful />;
 }
 
-/** The lists a tile opens with a status key, by the screen each shows. */
-const STATUS_LISTS = {
-  HomePage: 'propertyList',
-  SaveDraftFormList: 'draftList',
-  GeneralFormsPageForSubmitted: 'formsForSubmitted',
-  AgencyHomePage: 'agencyList',
-} as const;
-
 /** Opens the page a home tile leads to. */
 export function openHomeDestination(context: BuildContext, destination: HomeDestination): void {
-  if (destination.screen === 'Profile') void openRoute(context.navigator, 'profile');
-  else if (destination.screen === 'GeneralHomePage')
-    void openRoute(context.navigator, 'generalForms', { title: destination.title });
-  else
-    void openRoute(context.navigator, STATUS_LISTS[destination.screen], {
-      status: destination.statusKey,
-      title: destination.title,
-    });
+  void context.navigator.push(routeOf(destination));
 }
 
 class _MainHomePageState extends State<object> {
@@ -358,7 +342,7 @@ class _MainHomePageState extends State<object> {
               style={row}
               onClick={() => {
                 this.setDrawer(false);
-                void openRoute(this.context.navigator, 'profile');
+                void this.context.navigator.open('profile');
               }}
             >
               <AssetImage name="assets/images/profile.png" width={icon} height={icon} />

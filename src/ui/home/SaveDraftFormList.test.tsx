@@ -6,10 +6,10 @@ import licenceReply from '../../../devserver/fixtures/forms/Gun/GetGeneralAssetR
 import { PropertyData } from '../../modal/PropertyData';
 import { UserData } from '../../modal/UserData';
 import { parseJson } from '../../platform/json';
-import { NavigatorHost } from '../../platform/navigator';
+import { NavigatorHost, routeTo } from '../../platform/navigator';
 import { getPreferences, storeUserData } from '../../session/SessionStore';
-import { routeTo } from '../routes';
 import { storedResponseFormOf } from './saveDraftList';
+import { routeTable } from '../routes';
 
 function serve(replies: Record<string, string>): string[] {
   const asked: string[] = [];
@@ -42,7 +42,8 @@ describe('SaveDraftFormList', () => {
     const asked = serve({ 'PropertyForSurvey/GetPropertyForSurvey': draftsReply });
     render(
       <NavigatorHost
-        initialRoute={routeTo('draftList', { status: 'SaveAsDraft', title: 'Saved Forms' })}
+        routes={routeTable}
+        initialRoute={routeTo('SaveDraftFormList', { status: 'SaveAsDraft', title: 'Saved Forms' })}
       />,
     );
     await userEvent.click(await screen.findByRole('button', { name: /Bansal Hardware/ }));
@@ -63,7 +64,8 @@ describe('SaveDraftFormList', () => {
     });
     render(
       <NavigatorHost
-        initialRoute={routeTo('draftList', { status: 'Submitted', title: 'Submitted' })}
+        routes={routeTable}
+        initialRoute={routeTo('SaveDraftFormList', { status: 'Submitted', title: 'Submitted' })}
       />,
     );
     const row = await screen.findByRole('button', { name: /Bansal Hardware/ });

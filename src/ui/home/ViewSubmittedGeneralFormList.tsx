@@ -9,7 +9,6 @@ import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { textStyle } from '../../utils/widgtestyle/textStyle';
 import { currentUser } from '../../session/SessionStore';
-import { openRoute } from '../routes';
 import { AssetImage, NetworkImage } from '../widgets/shell';
 import {
   retainedSubmissions,
@@ -65,7 +64,7 @@ class _ViewSubmittedGeneralFormListState extends WorkListState<SubmissionsOfForm
   }
 
   onWillPop(): boolean {
-    void openRoute(this.context.navigator, 'formsForSubmitted', {
+    void this.context.navigator.open('GeneralFormsPageForSubmitted', {
       status: this.props.status,
       title: this.props.title,
     });
@@ -73,7 +72,7 @@ class _ViewSubmittedGeneralFormListState extends WorkListState<SubmissionsOfForm
   }
 
   private open(row: SubmittedFormData1): void {
-    void openRoute(this.context.navigator, 'storedResponse', {
+    void this.context.navigator.open('storedResponse', {
       dataForQuestionForm: submittedResponseRecordOf(row, this.props),
       statusKey: this.props.status,
       title: this.props.title,

@@ -2,6 +2,7 @@
 // the first reply, the order of the rows, the search, and what a row opens.
 import type { AgencyRequestedData } from '../../modal/AgencyRequestedData';
 import { DataForQuestionForm } from '../../modal/DataForQuestionForm';
+import { StatusKey } from '../../modal/fixedIds';
 import { FormValueData } from '../../modal/FormValueData';
 import type { UserData } from '../../modal/UserData';
 import { numberText, pagesText, textOf } from './workListRules';
@@ -21,9 +22,9 @@ export function agencyRequestFor(
 }
 
 /** The status whose reports join those of the page's status, or undefined for none. */
-export function pairedStatus(status: string): string | undefined {
-  if (status === 'Acknowledged') return 'Rejected';
-  if (status === 'Rejected') return 'Acknowledged';
+export function pairedStatus(status: string): StatusKey | undefined {
+  if (status === StatusKey.acknowledged) return StatusKey.rejected;
+  if (status === StatusKey.rejected) return StatusKey.acknowledged;
   return undefined;
 }
 

@@ -3,10 +3,10 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UserData } from '../../modal/UserData';
 import { parseJson } from '../../platform/json';
-import { NavigatorHost } from '../../platform/navigator';
+import { NavigatorHost, routeTo } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { getPreferences, storeUserData } from '../../session/SessionStore';
-import { routeTo } from '../routes';
+import { routeTable } from '../routes';
 
 /** Replies handed out by the test, one call at a time, in the order asked. */
 function serveByHand(): { asked: string[]; answer: (reply: string | undefined) => void } {
@@ -73,7 +73,8 @@ describe('AgencyHomePage', () => {
     const server = serveByHand();
     render(
       <NavigatorHost
-        initialRoute={routeTo('agencyList', { status: 'Acknowledged', title: 'Acknowledged' })}
+        routes={routeTable}
+        initialRoute={routeTo('AgencyHomePage', { status: 'Acknowledged', title: 'Acknowledged' })}
       />,
     );
     await waitFor(() => expect(server.asked).toHaveLength(1));
@@ -106,7 +107,8 @@ describe('AgencyHomePage', () => {
     const server = serveByHand();
     render(
       <NavigatorHost
-        initialRoute={routeTo('agencyList', { status: 'Rejected', title: 'Rejected' })}
+        routes={routeTable}
+        initialRoute={routeTo('AgencyHomePage', { status: 'Rejected', title: 'Rejected' })}
       />,
     );
     await waitFor(() => expect(server.asked).toHaveLength(1));
@@ -125,13 +127,13 @@ describe('the top bar of the lists', () => {
       'the agency reports',
       13,
       agency,
-      routeTo('agencyList', { status: 'Submitted', title: 'Desk' }),
+      routeTo('AgencyHomePage', { status: 'Submitted', title: 'Desk' }),
     ],
-    ['the citizen forms', 11, citizen, routeTo('generalForms', { title: 'Desk' })],
+    ['the citizen forms', 11, citizen, routeTo('GeneralHomePage', { title: 'Desk' })],
   ])('of %s shows the title at %i sp', async (_list, size, user, route) => {
     await signIn(user);
     serveByHand();
-    render(<NavigatorHost initialRoute={route} />);
+    render(<NavigatorHost routes={routeTable} initialRoute={route} />);
     expect(await screen.findByText('Desk')).toHaveStyle({ fontSize: `${ScreenUtil.sp(size)}px` });
   });
 });
@@ -145,7 +147,12 @@ describe('GeneralHomePage', () => {
       user_name: '9876543210',
     });
     const server = serveByHand();
-    render(<NavigatorHost initialRoute={routeTo('generalForms', { title: 'New Forms' })} />);
+    render(
+      <NavigatorHost
+        routes={routeTable}
+        initialRoute={routeTo('GeneralHomePage', { title: 'New Forms' })}
+      />,
+    );
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search' }), 'zzz');
     await waitFor(() => expect(server.asked).toHaveLength(1));
     server.answer(reply([{ form_id: 195, form_name: 'Cleaning', icon_path: '' }]));

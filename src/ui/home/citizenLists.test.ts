@@ -88,7 +88,7 @@ describe("the citizen's responses of one form", () => {
     ['SaveAsDraft', [700105]],
     ['Submitted', [700101, 700102, 195001, 700104, 701200]],
     ['FinalForm', [700101, 700102, 195001, 700104, 701200]],
-  ])('opened with %s keeps %j', (status, kept) => {
+  ] as const)('opened with %s keeps %j', (status, kept) => {
     expect(ids(retainedSubmissions(rows, status))).toEqual(kept);
   });
 

@@ -2,12 +2,13 @@
 // to the new-form screen or to the list of its submissions, and the submissions of one form
 // (kept by status, searched by number) with the record a submission hands to the
 // stored-response screen.
+import { StatusKey } from '../../modal/fixedIds';
 import { DataForQuestionForm } from '../../modal/DataForQuestionForm';
 import type { FormValueData } from '../../modal/FormValueData';
 import type { SubmittedFormData1 } from '../../modal/SubmittedFormData1';
 import { numberText, pagesText, textOf } from './workListRules';
 
-const DRAFT = 'SaveAsDraft';
+const DRAFT = StatusKey.saveAsDraft;
 
 export interface FormSearch {
   results: FormValueData[];
@@ -53,7 +54,7 @@ export interface SubmissionsOfForm {
   formName: string;
   formId: string;
   /** "SaveAsDraft" lists the drafts, any other key every other response. */
-  status: string;
+  status: StatusKey;
   /** The icon of every row and of every response opened. */
   formIcon: string;
   title: string;
@@ -63,7 +64,7 @@ export interface SubmissionsOfForm {
 
 export function submissionsOfForm(
   form: FormValueData,
-  status: string,
+  status: StatusKey,
   title: string,
 ): SubmissionsOfForm {
   return {
@@ -83,7 +84,7 @@ export function submissionsOfForm(
  */
 export function retainedSubmissions(
   rows: readonly SubmittedFormData1[],
-  status: string,
+  status: StatusKey,
 ): SubmittedFormData1[] {
   return rows.filter((r) => (status === DRAFT ? r.status_keys === DRAFT : r.status_keys !== DRAFT));
 }

@@ -3,8 +3,8 @@ import type { BuildContext } from '../../platform/BuildContext';
 import { showPopup } from '../../platform/dialog';
 import { useDialogTitleId, type PopupRoute } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
-import { ElevatedButtonStyle } from '../../utils/widgtestyle/ElevatedButtonStyle';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
 import './generalDialog.css';
 
 // The app's general dialogs (exit, logout, the confirmations of the lists and forms): shown on
@@ -49,26 +49,6 @@ export function showGeneralDialog<T>(
   });
 }
 
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }): ReactNode {
-  return (
-    <div
-      style={{
-        ...ElevatedButtonStyle.openElevatedButtonContainerStyle(),
-        width: ScreenUtil.w(80),
-        height: ScreenUtil.h(35),
-      }}
-    >
-      <button
-        type="button"
-        onClick={onPress}
-        style={{ ...ElevatedButtonStyle.openElevatedButtonStyle(), padding: 0 }}
-      >
-        <span style={ElevatedButtonStyle.openElevatedTextStyle()}>{label}</span>
-      </button>
-    </div>
-  );
-}
-
 /** The box of a yes/no dialog: title, question, and "No" then "Yes" at the bottom right. */
 export function ConfirmDialogBox({
   title,
@@ -106,8 +86,8 @@ export function ConfirmDialogBox({
       </p>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: ScreenUtil.w(12) }}>
-        <DialogButton label="No" onPress={onNo} />
-        <DialogButton label="Yes" onPress={onYes} />
+        <PrimaryBoxButton width={80} label="No" onPress={onNo} />
+        <PrimaryBoxButton width={80} label="Yes" onPress={onYes} />
       </div>
     </div>
   );

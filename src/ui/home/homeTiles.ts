@@ -1,6 +1,7 @@
-import { RoleId } from '../../modal/fixedIds';
+import { RoleId, StatusKey } from '../../modal/fixedIds';
 import type { LabelData } from '../../modal/LabelData';
 import type { UserData } from '../../modal/UserData';
+import type { RouteRequest } from '../../platform/navigator';
 
 // What the home page makes of the signed-in user and of the server's tile labels, and where a
 // tap on a tile leads. Kept apart from the page so the rules read as a table.
@@ -52,13 +53,15 @@ export function splitHomeLabels(labels: readonly LabelData[], roleId: string): H
   return { headline, tiles };
 }
 
-export type HomeDestination =
-  | { screen: 'GeneralHomePage'; title: string }
-  | { screen: 'AgencyHomePage'; statusKey: string; title: string }
-  | { screen: 'HomePage'; statusKey: string; title: string }
-  | { screen: 'GeneralFormsPageForSubmitted'; statusKey: string; title: string }
-  | { screen: 'SaveDraftFormList'; statusKey: string; title: string }
-  | { screen: 'Profile' };
+/** The page a tile opens, by its route name and parameters. */
+export type HomeDestination = RouteRequest<
+  | 'GeneralHomePage'
+  | 'AgencyHomePage'
+  | 'HomePage'
+  | 'GeneralFormsPageForSubmitted'
+  | 'SaveDraftFormList'
+  | 'profile'
+>;
 
 /**
  * Where a tile leads. `tile` is the built-in tile's position ("1" to "4") or the server tile's
@@ -75,24 +78,32 @@ export function homeTileDestination(
   const citizenName = user.role_name === 'Citizen';
   switch (tile) {
     case '1':
-      if (citizenRole) return { screen: 'GeneralHomePage', title };
-      if (agency) return { screen: 'AgencyHomePage', statusKey: 'Submitted', title };
-      return { screen: 'HomePage', statusKey: 'Allocated', title };
+      if (citizenRole) return { name: 'GeneralHomePage', params: { title } };
+      if (agency) return { name: 'AgencyHomePage', params: { status: StatusKey.submitted, title } };
+      return { name: 'HomePage', params: { status: StatusKey.allocated, title } };
     case '2':
       if (citizenName)
-        return { screen: 'GeneralFormsPageForSubmitted', statusKey: 'SaveAsDraft', title };
-      if (agency) return { screen: 'AgencyHomePage', statusKey: 'Acknowledged', title };
-      return { screen: 'SaveDraftFormList', statusKey: 'SaveAsDraft', title };
+        return {
+          name: 'GeneralFormsPageForSubmitted',
+          params: { status: StatusKey.saveAsDraft, title },
+        };
+      if (agency)
+        return { name: 'AgencyHomePage', params: { status: StatusKey.acknowledged, title } };
+      return { name: 'SaveDraftFormList', params: { status: StatusKey.saveAsDraft, title } };
     case '3':
       if (citizenName)
-        return { screen: 'GeneralFormsPageForSubmitted', statusKey: 'Submitted', title };
+        return {
+          name: 'GeneralFormsPageForSubmitted',
+          params: { status: StatusKey.submitted, title },
+        };
       if (agency) {
-        const statusKey = fromServer && user.department_id === '138' ? 'Acknowledged' : 'FinalForm';
-        return { screen: 'AgencyHomePage', statusKey, title };
+        const statusKey =
+          fromServer && user.department_id === '138' ? StatusKey.acknowledged : StatusKey.finalForm;
+        return { name: 'AgencyHomePage', params: { status: statusKey, title } };
       }
-      return { screen: 'SaveDraftFormList', statusKey: 'Submitted', title };
+      return { name: 'SaveDraftFormList', params: { status: StatusKey.submitted, title } };
     case '4':
-      return { screen: 'Profile' };
+      return { name: 'profile' };
     default:
       return undefined;
   }

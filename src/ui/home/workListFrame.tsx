@@ -16,7 +16,7 @@ import { fontStack, textStyle } from '../../utils/widgtestyle/textStyle';
 import { DepartmentAvatar } from '../widgets/DepartmentAvatar';
 import { BackArrowIcon } from '../widgets/icons';
 import { AssetImage } from '../widgets/shell';
-import { SlideFadeIn } from '../form/FormWidgets';
+import { SlideFadeIn } from '../widgets/SlideFadeIn';
 
 // The frame every work list shares: the top bar (back arrow, avatar, logo over the heading,
 // the role's picture with "Welcome" and the user's name), the search field in its white pill,

@@ -4,14 +4,14 @@ import { MapView, type MapCircle, type MapMarker } from '../../platform/MapView'
 import { State, stateful } from '../../platform/State';
 import { Spinner } from '../widgets/Spinner';
 import type { FullMapViewScreenProps } from './mapParams';
-import { determinePosition } from './locating';
+import { determinePosition } from '../widgets/locating';
 import {
   MapPageFrame,
   pinMarker,
   RecentreButton,
   selectionMarker,
   tileTemplate,
-} from './mapWidgets';
+} from '../widgets/mapWidgets';
 
 /** The location picker: one position within the radius of a centre; pops it on "Set Location". */
 export function FullMapViewScreen(props: FullMapViewScreenProps): ReactNode {

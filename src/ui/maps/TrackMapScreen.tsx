@@ -7,7 +7,7 @@ import { State, stateful } from '../../platform/State';
 import { ResponseEnums } from '../../utils/ResponseErrorClass';
 import { Spinner } from '../widgets/Spinner';
 import type { TrackMapScreenProps } from './mapParams';
-import { determinePosition, lookUpAddress } from './locating';
+import { determinePosition, lookUpAddress } from '../widgets/locating';
 import {
   AddressCard,
   dotMarker,
@@ -17,7 +17,7 @@ import {
   RecentreButton,
   tileTemplate,
   type AddressLine,
-} from './mapWidgets';
+} from '../widgets/mapWidgets';
 import { routeDrawing, type RouteDrawing } from './routeGeometry';
 
 /** "Track location": the driving route from the device to the client, following the device. */

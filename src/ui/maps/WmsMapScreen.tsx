@@ -5,7 +5,7 @@ import { State, stateful } from '../../platform/State';
 import { ResponseEnums } from '../../utils/ResponseErrorClass';
 import { AppSettings } from '../../utils/AppSettings';
 import { Spinner } from '../widgets/Spinner';
-import { getDevicePosition, lookUpAddress } from './locating';
+import { getDevicePosition, lookUpAddress } from '../widgets/locating';
 import {
   AddressCard,
   MapPageFrame,
@@ -13,7 +13,7 @@ import {
   RecentreButton,
   tileTemplate,
   type AddressLine,
-} from './mapWidgets';
+} from '../widgets/mapWidgets';
 import { createBuffer, wmsTileUrl } from './wmsTiles';
 
 /** "Tracking": the map around the device with the points of interest drawn over it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../platform/json';
-import { readLocationText, routeDrawing } from './routeGeometry';
+import { routeDrawing } from './routeGeometry';
 
 describe('routeDrawing', () => {
   it('draws a line string with its first and last positions, longitude first', () => {
@@ -21,18 +21,5 @@ describe('routeDrawing', () => {
     ['an unknown type', '{"type":"Circle","coordinates":[[1,2],[3,4]]}'],
   ])('draws nothing for a geometry with %s', (_name, json) => {
     expect(routeDrawing(json === undefined ? undefined : parseJson(json))).toEqual({ lines: [] });
-  });
-});
-
-describe('readLocationText', () => {
-  it.each([
-    ['77.41,23.25', { latitude: 23.25, longitude: 77.41 }],
-    [' 75.8 , 26.9 ', { latitude: 26.9, longitude: 75.8 }],
-    [undefined, undefined],
-    ['', undefined],
-    ['77.41', undefined],
-    ['east,23.25', undefined],
-  ])('%j', (text, expected) => {
-    expect(readLocationText(text)).toEqual(expected);
   });
 });

@@ -62,20 +62,3 @@ export function routeDrawing(geometry: JsonValue | undefined): RouteDrawing {
   if (!first || !last) return { lines: [] };
   return { lines: usable.filter((l) => l.length > 1), start: first, end: last };
 }
-
-/**
- * The latitude and longitude of a "longitude,latitude" text; undefined when the text is
- * missing or a piece is not a number.
- */
-export function readLocationText(text: string | undefined): LatLng | undefined {
-  if (text === undefined) return undefined;
-  const pieces = text.split(',');
-  const lonText = pieces[0]?.trim() ?? '';
-  const latText = pieces[pieces.length - 1]?.trim() ?? '';
-  if (pieces.length < 2 || lonText === '' || latText === '') return undefined;
-  const longitude = Number(lonText);
-  const latitude = Number(latText);
-  return Number.isFinite(latitude) && Number.isFinite(longitude)
-    ? { latitude, longitude }
-    : undefined;
-}

@@ -2,8 +2,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeCamera, setCameraFacility } from '../../platform/camera';
-import { NavigatorHost, PageRoute } from '../../platform/navigator';
-import { popupTo } from '../routes';
+import { NavigatorHost, PageRoute, popupTo } from '../../platform/navigator';
+import { routeTable } from '../routes';
 
 let camera: FakeCamera;
 let restore: () => void;
@@ -27,7 +27,7 @@ async function openRecorder(): Promise<{ result: Promise<unknown> }> {
       </button>
     ),
   });
-  render(<NavigatorHost initialRoute={page} />);
+  render(<NavigatorHost initialRoute={page} routes={routeTable} />);
   await userEvent.click(screen.getByRole('button', { name: 'Add Video' }));
   await screen.findByRole('button', { name: 'Record' });
   await waitFor(() => expect(camera.opened).toHaveLength(1));

@@ -1,33 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../../platform/BuildContext';
 import { argb } from '../../utils/ColorConstants';
-import { CloseIcon, PauseIcon, PlayIcon } from './mediaIcons';
-
-/** The red close button of every viewer: closes the sheet or dialog that holds it. */
-export function ViewerCloseButton({ context }: { context: BuildContext }): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-label="Close"
-      onClick={() => context.navigator.pop()}
-      style={{
-        width: 30,
-        height: 30,
-        marginBottom: 5,
-        background: 'red',
-        border: '1px solid red',
-        borderRadius: 20,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <CloseIcon size={20} />
-    </button>
-  );
-}
+import { ViewerCloseButton } from '../widgets/ViewerCloseButton';
+import { PauseIcon, PlayIcon } from './mediaIcons';
 
 /**
  * A video at its own aspect ratio with the close button at the top right and a round play

@@ -61,11 +61,3 @@ export function PlayIcon({ size, color = '#fff' }: IconProps): ReactNode {
     </Svg>
   );
 }
-
-export function CloseIcon({ size, color = '#fff' }: IconProps): ReactNode {
-  return (
-    <Svg size={size}>
-      <path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth="2.4" strokeLinecap="round" />
-    </Svg>
-  );
-}

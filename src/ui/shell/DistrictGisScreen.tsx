@@ -10,7 +10,6 @@ import { AppSettings } from '../../utils/AppSettings';
 import { ResponseEnums } from '../../utils/ResponseErrorClass';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { WidgetStyle } from '../../utils/widgtestyle/WidgetStyle';
-import { openRoute } from '../routes';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
 import { NextArrowIcon } from '../widgets/icons';
 import { AppTitleBar, NetworkImage, PageScaffold } from '../widgets/shell';
@@ -145,7 +144,7 @@ export function DistrictGisItemWidget({
     <button
       type="button"
       onClick={() => {
-        void openRoute(context.navigator, 'modules', {
+        void context.navigator.open('modules', {
           modules: modulesOfDistrict(modules, record),
           district: record,
         });

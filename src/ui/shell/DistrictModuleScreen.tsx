@@ -9,8 +9,7 @@ import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { WidgetStyle } from '../../utils/widgtestyle/WidgetStyle';
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
-import { ViewMapRow } from '../maps/ViewMapRow';
-import { openRoute } from '../routes';
+import { ViewMapRow } from './ViewMapRow';
 import { ClearIcon, InfoIcon } from '../widgets/icons';
 import {
   AppTitleBar,
@@ -90,7 +89,7 @@ class _DistrictModuleScreenState extends State<DistrictModuleScreenProps> {
 const DistrictModuleScreenStateful = stateful(_DistrictModuleScreenState);
 
 function openUserSelection(context: BuildContext): void {
-  void openRoute(context.navigator, 'userSelection');
+  void context.navigator.open('userSelection');
 }
 
 const cardText = { textAlign: 'center', maxWidth: '100%', overflowWrap: 'anywhere' } as const;
@@ -105,7 +104,7 @@ export function DistrictModuleItemWidget({ module }: { module: OnBoardDetailData
       ToastUtil.showToastDialog('No information found');
       return;
     }
-    void openRoute(context.navigator, 'webView', { address });
+    void context.navigator.open('webView', { address });
   };
   return (
     <div style={{ position: 'relative', paddingBottom: ScreenUtil.h(14) }}>

@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { NavigatorHost } from '../../platform/navigator';
+import { NavigatorHost, routeTo, type RouteTable } from '../../platform/navigator';
 import { AppFrame } from '../../platform/ScreenUtil';
 import { SnackBarHost } from '../../platform/snackBar';
 import { ToastHost } from '../../platform/toast';
-import { routeTo } from '../routes';
 import './MyApp.css';
 
 /** The app's colour for the phone's status bar: the page's theme colour in a browser. */
@@ -20,9 +19,9 @@ export function setStatusBarColor(color: string): void {
   meta.content = color;
 }
 
-/** The root of the app. */
-export function MyApp(): ReactNode {
-  return <MyHomePage />;
+/** The root of the app; `routes` draws the screens that pages open by name. */
+export function MyApp({ routes }: { routes: RouteTable }): ReactNode {
+  return <MyHomePage routes={routes} />;
 }
 
 /**
@@ -30,11 +29,11 @@ export function MyApp(): ReactNode {
  * on one page stack whose first page is the splash screen, with the snack bar at the foot of
  * the frame and the toast above it all.
  */
-function MyHomePage(): ReactNode {
+function MyHomePage({ routes }: { routes: RouteTable }): ReactNode {
   const [firstRoute] = useState(() => routeTo('splash'));
   return (
     <AppFrame>
-      <NavigatorHost initialRoute={firstRoute} />
+      <NavigatorHost initialRoute={firstRoute} routes={routes} />
       <SnackBarHost />
       <ToastHost />
     </AppFrame>

@@ -10,7 +10,6 @@ import { argb } from '../../utils/ColorConstants';
 import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
 import { currentUser } from '../../session/SessionStore';
-import { openRoute } from '../routes';
 import { endSessionHere } from '../sessionEnd';
 import { DepartmentAvatar } from '../widgets/DepartmentAvatar';
 import { BackArrowIcon } from '../widgets/icons';
@@ -42,7 +41,7 @@ class _ProfileState extends State<object> {
 
   /** Back opens a new home page, which takes the place of this one. */
   onWillPop = (): boolean => {
-    void openRoute(this.context.navigator, 'home');
+    void this.context.navigator.open('home');
     return false;
   };
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../../platform/navigator';
+import { NavigatorHost, routeTo } from '../../platform/navigator';
 import { FakePermissions, setPermissionRequester } from '../../platform/permissions';
 import { SharedPreferences } from '../../platform/SharedPreferences';
-import { routeTo } from '../routes';
+import { routeTable } from '../routes';
 
 // The splash screen's timing: the page changes about 5.2 s after it starts, whatever the
 // permission requests are doing.
@@ -28,7 +28,7 @@ afterEach(() => {
 
 async function startSplash(permissions: FakePermissions) {
   restore = setPermissionRequester(permissions);
-  render(<NavigatorHost initialRoute={routeTo('splash')} />);
+  render(<NavigatorHost routes={routeTable} initialRoute={routeTo('splash')} />);
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 

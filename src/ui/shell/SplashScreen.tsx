@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import type { UserData } from '../../modal/UserData';
 import type { BuildContext } from '../../platform/BuildContext';
-import { PopScope, exitApp } from '../../platform/navigator';
+import { PopScope, exitApp, routeTo } from '../../platform/navigator';
 import { requestPermission, type Permission } from '../../platform/permissions';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { State, stateful } from '../../platform/State';
 import { argb } from '../../utils/argb';
-import { preloadRoutes, routeTo } from '../routes';
 import { AssetImage, NAVY } from '../widgets/shell';
 
 const FADE_DELAY_MS = 200;
@@ -62,7 +61,7 @@ class _SplashScreenState extends State<object> {
         this.timers.delete(t);
         // What fails to come is fetched again when it is needed, which then tells why.
         sessionStore().catch(() => undefined);
-        preloadRoutes('districts', 'home').catch(() => undefined);
+        this.context.navigator.preload('districts', 'home').catch(() => undefined);
       }, 0);
       this.timers.add(t);
     });

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../../platform/navigator';
+import { NavigatorHost, routeTo } from '../../platform/navigator';
 import { FakePermissions, setPermissionRequester } from '../../platform/permissions';
-import { routeTo } from '../routes';
+import { routeTable } from '../routes';
 
 // The splash fetches the session store's code only after it has been drawn; a fetch that
 // fails (the connection dropped) must not keep it on the screen.
@@ -18,7 +18,7 @@ it('leaves for the landing page when the session code cannot be fetched', async 
   );
   const restore = setPermissionRequester(new FakePermissions({}));
   try {
-    render(<NavigatorHost initialRoute={routeTo('splash')} />);
+    render(<NavigatorHost initialRoute={routeTo('splash')} routes={routeTable} />);
     await act(() => vi.advanceTimersByTimeAsync(5150));
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(100));

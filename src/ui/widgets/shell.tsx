@@ -3,7 +3,6 @@ import { assetImage, type AssetImageName } from '../../assets/images';
 import type { BuildContext } from '../../platform/BuildContext';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { argb } from '../../utils/argb';
-import { ElevatedButtonStyle } from '../../utils/widgtestyle/ElevatedButtonStyle';
 
 // Pieces that the landing, sign-in and home pages share.
 
@@ -122,39 +121,6 @@ export function BarIconButton({
     >
       {children}
     </button>
-  );
-}
-
-/** The primary button: the yellow gradient box with a transparent button in it. */
-export function PrimaryButton({
-  label,
-  onPress,
-  width = 180,
-  height = 35,
-}: {
-  label: string;
-  onPress: () => void;
-  /** In design units, or "fill" for the width of the row. */
-  width?: number | 'fill';
-  height?: number;
-}): ReactNode {
-  return (
-    <div
-      style={{
-        ...ElevatedButtonStyle.openElevatedButtonContainerStyle(),
-        width: width === 'fill' ? '100%' : ScreenUtil.w(width),
-        height: ScreenUtil.h(height),
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-      }}
-    >
-      <button
-        type="button"
-        onClick={onPress}
-        style={{ ...ElevatedButtonStyle.openElevatedButtonStyle(), padding: 0 }}
-      >
-        <span style={ElevatedButtonStyle.openElevatedTextStyle()}>{label}</span>
-      </button>
-    </div>
   );
 }
 

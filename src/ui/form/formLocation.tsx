@@ -7,12 +7,16 @@ import { MapView, type MapController, type MapMarker } from '../../platform/MapV
 import type { NavigatorState } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ContainerStyle } from '../../utils/widgtestyle/ContainerStyle';
-import { positionText } from '../form/position';
-import { openRoute } from '../routes';
 import { Spinner } from '../widgets/Spinner';
-import { determinePosition, getAddress } from './locating';
-import { MyLocationIcon, NAVY, pinMarker, tileTemplate, type PinAnchor } from './mapWidgets';
-import { readLocationText } from './routeGeometry';
+import { determinePosition, getAddress } from '../widgets/locating';
+import {
+  MyLocationIcon,
+  NAVY,
+  pinMarker,
+  tileTemplate,
+  type PinAnchor,
+} from '../widgets/mapWidgets';
+import { positionText, readLocationText } from '../../modal/position';
 
 const PREVIEW_LABEL = 'Location map preview';
 
@@ -114,7 +118,7 @@ export class FormLocation {
     navigator: NavigatorState,
     form: FormValueData | undefined,
   ): Promise<string | undefined> {
-    const point = (await openRoute(navigator, 'locationPicker', {
+    const point = (await navigator.open('locationPicker', {
       initial: this.currentPoint ?? { latitude: 0, longitude: 0 },
       radius: form?.radius_of_loc_selection ?? 0,
       startFromDevice: form?.is_open_gis_view === 1,
@@ -260,7 +264,7 @@ export function _redirectToTrack(navigator: NavigatorState, form: FormValueData 
   const office = readLocationText(form?.officeLocation);
   const client = readLocationText(form?.clientLocation);
   if (!office || !client) return;
-  void openRoute(navigator, 'trackMap', {
+  void navigator.open('trackMap', {
     officeLatitude: office.latitude,
     officeLongitude: office.longitude,
     clientLatitude: client.latitude,

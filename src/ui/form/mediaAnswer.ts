@@ -2,7 +2,7 @@
 // answer holds, how a stored one is told apart (a file name or the file in Base64), where a
 // stored file is fetched from, and which files are taken at all.
 import { imageStoreAddress } from '../../utils/imageStoreAddress';
-import { positionText } from '../form/position';
+import { positionText } from '../../modal/position';
 
 export type MediaKind = 'image' | 'video' | 'document';
 

@@ -4,8 +4,8 @@ import { showPopup } from '../../platform/dialog';
 import { useDialogTitleId, type Route } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
-import { PrimaryBoxButton } from '../form/FormWidgets';
-import { NAVY } from './mapWidgets';
+import { PrimaryBoxButton } from '../widgets/PrimaryBoxButton';
+import { NAVY } from '../widgets/mapWidgets';
 
 /** The dialog's message: the distance with exactly two decimals, the amount as an integer. */
 export function distanceAmountMessage(distanceKm: number, amount: number): string {

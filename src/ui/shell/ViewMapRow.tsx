@@ -8,9 +8,8 @@ import { AppSettings } from '../../utils/AppSettings';
 import { LocationPermissionEnum, PermissionHelper } from '../../utils/permission_helper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { TextFieldStyle } from '../../utils/widgtestyle/TextFieldStyle';
-import { openRoute } from '../routes';
 import { NextArrowIcon } from '../widgets/icons';
-import { NAVY } from './mapWidgets';
+import { NAVY } from '../widgets/mapWidgets';
 
 /** The alert for a permission refused for good: only the browser's site settings can change it. */
 function showAlertDialog(context: BuildContext): void {
@@ -69,7 +68,7 @@ export async function _gotoTrack(context: BuildContext): Promise<void> {
       ToastUtil.showToastDialog('Please enable GPS.');
       return;
     case LocationPermissionEnum.allow:
-      void openRoute(context.navigator, 'wmsMap');
+      void context.navigator.open('wmsMap');
   }
 }
 

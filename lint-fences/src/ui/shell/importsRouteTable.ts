@@ -1,0 +1,2 @@
+// expect: no-restricted-imports
+export { routeTable } from '../routes';

@@ -1,0 +1,2 @@
+// expect: no-restricted-imports
+export { FormTopBar } from '../form/FormWidgets';
