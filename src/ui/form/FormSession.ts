@@ -159,10 +159,12 @@ export class FormSession<Q extends FormRecord> {
     return this.questions.length > 0;
   }
 
-  /** Every change of an answer is made through here: each is a change worth keeping. */
+  /**
+   * Every change of an answer is made through here. The host's state update tells the keeper,
+   * as it does for the changes its maps make outside the session.
+   */
   update(change?: () => void): void {
     this.host.setState(change);
-    this.kept.changed();
   }
 
   private run(effect: FormEffect): void {
